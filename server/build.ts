@@ -1,0 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const SOURCES = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+
+function newestChange(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) {
+    return stat.mtimeMs;
+  }
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0);
+}
+
+/** Builds the app for production when there is no build or the build is older than its sources. */
+export function ensureAppBuilt(): void {
+  const built = join(ROOT, 'www', 'index.html');
+  const sourcesChanged = Math.max(
+    ...SOURCES.map((s) => join(ROOT, s))
+      .filter(existsSync)
+      .map(newestChange),
+  );
+  if (existsSync(built) && statSync(built).mtimeMs >= sourcesChanged) {
+    return;
+  }
+  process.stdout.write('Building the app…\n');
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    throw new Error('The app build failed');
+  }
+}

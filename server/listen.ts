@@ -1,0 +1,43 @@
+import { createServer as createHttpServer, Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { AddressInfo } from 'node:net';
+
+import { createStandIn, StandIn } from './app';
+import { generateTlsIdentity, TlsIdentity } from './tls';
+
+export interface RunningStandIn extends StandIn {
+  url: string;
+  tls?: TlsIdentity;
+  close(): Promise<void>;
+}
+
+export interface ListenOptions {
+  port?: number;
+  host?: string;
+  https?: boolean;
+}
+
+/** Starts the stand-in server; port 0 picks a free one. */
+export async function startStandIn(options: ListenOptions = {}): Promise<RunningStandIn> {
+  const standIn = createStandIn();
+  const host = options.host ?? '127.0.0.1';
+  const tls = options.https ? generateTlsIdentity() : undefined;
+  const server: Server = tls
+    ? createHttpsServer({ key: tls.key, cert: tls.cert }, standIn.app)
+    : createHttpServer(standIn.app);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    ...standIn,
+    url: `${tls ? 'https' : 'http'}://${host}:${port}`,
+    tls,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,12 @@
+/** Build-time settings. */
+export interface AppEnvironment {
+  production: boolean;
+  /** Scheme and host of the server, such as "https://works.example.org"; empty for the serving origin. */
+  serverOrigin: string;
+  /** Base address of the map tile service, ending in "/"; empty for the serving origin. */
+  tileServiceBase: string;
+  /** Address the map credits link to. */
+  mapCreditUrl: string;
+  /** Version of the installed app, reported in the browser where no package is installed. */
+  appVersion: string;
+}

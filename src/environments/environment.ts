@@ -1,0 +1,11 @@
+import { AppEnvironment } from './app-environment';
+
+export const environment: AppEnvironment = {
+  production: false,
+  // Empty: the origin the app is served from.
+  serverOrigin: '',
+  // Empty: the tile service of the serving origin.
+  tileServiceBase: '',
+  mapCreditUrl: 'https://maps.example.org/',
+  appVersion: '1.0.3',
+};

@@ -2,8 +2,10 @@ import express, { ErrorRequestHandler, Express } from 'express';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { requireSignIn } from './auth-check';
 import { FaultSwitch } from './faults';
 import { Journal } from './journal';
+import { sessionRoutes } from './routes/session';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
 import { tileRoutes } from './tiles';
@@ -37,7 +39,10 @@ export function createStandIn(state = new ServerState()): StandIn {
   api.use((req, res, next) => journal.record(req, res, next));
   api.use(faults.middleware());
   api.use(express.json({ limit: '2mb' }));
+  api.use(requireSignIn(state));
+  // Each area of the API adds its router here.
   api.use(versionRoutes(state));
+  api.use(sessionRoutes(state));
   api.use((_req, res) => {
     res.status(404).json({ status: false, message: 'Not found' });
   });

@@ -1,5 +1,12 @@
 import type { NextFunction, Request, Response } from 'express';
 
+interface UploadedFile {
+  fieldname: string;
+  originalname: string;
+  size: number;
+  mimetype: string;
+}
+
 /** One API request as the stand-in server received it, for tests to inspect. */
 export interface JournalEntry {
   method: string;
@@ -30,7 +37,7 @@ export class Journal {
     res.on('finish', () => {
       entry.status = res.statusCode;
       entry.body = req.body;
-      const files = (req as Request & { files?: Express.Multer.File[] }).files;
+      const files = (req as Request & { files?: UploadedFile[] }).files;
       entry.files = (files ?? []).map((f) => ({
         field: f.fieldname,
         name: f.originalname,

@@ -1,0 +1,39 @@
+import { Router } from 'express';
+
+import { caller } from '../auth-check';
+import type { ServerState } from '../state';
+
+/** Automatic sign-in with a stored token, and sign-out. */
+export function sessionRoutes(state: ServerState): Router {
+  const router = Router();
+
+  router.post('/auth/token_useraccess', (req, res) => {
+    const user = state.userByAuthorization(req.headers.authorization);
+    const bodyToken = (req.body as { token?: unknown } | undefined)?.token;
+    if (!user || typeof bodyToken !== 'string' || !state.tokens.has(bodyToken)) {
+      res.status(401).json({ status: false, message: 'Unauthenticated.' });
+      return;
+    }
+    if (!user.active) {
+      res.json({ status: 401, message: 'Account not active' });
+      return;
+    }
+    res.json({
+      status: 200,
+      token_type: 'Bearer',
+      access_token: bodyToken,
+      user_details: state.userDetails(user),
+      user: { id: user.user_id, role: { role: user.role_override ?? user.designation } },
+    });
+  });
+
+  router.get('/auth/logout', (req, res) => {
+    const token = req.headers.authorization?.split(' ')[1];
+    if (token !== undefined) {
+      state.tokens.delete(token);
+    }
+    res.json({ status: true, message: `Goodbye, ${caller(res).name}. You are logged out.` });
+  });
+
+  return router;
+}

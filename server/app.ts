@@ -6,6 +6,7 @@ import { requireSignIn } from './auth-check';
 import { FaultSwitch } from './faults';
 import { Journal } from './journal';
 import { sessionRoutes } from './routes/session';
+import { signInRoutes } from './routes/sign-in';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
 import { tileRoutes } from './tiles';
@@ -43,6 +44,7 @@ export function createStandIn(state = new ServerState()): StandIn {
   // Each area of the API adds its router here.
   api.use(versionRoutes(state));
   api.use(sessionRoutes(state));
+  api.use(signInRoutes(state));
   api.use((_req, res) => {
     res.status(404).json({ status: false, message: 'Not found' });
   });

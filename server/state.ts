@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { Fixtures, loadFixtures } from './fixtures/load';
 import { PlaceSeed } from './fixtures/places';
 import { UserSeed } from './fixtures/users';
+import { HandshakeStore } from './handshakes';
 import { hashPassword } from './passwords';
 
 export interface StoredUser extends UserSeed {
@@ -18,6 +19,11 @@ export class ServerState {
   readonly designations: Fixtures['designations'];
   /** access token → user id */
   readonly tokens = new Map<string, number>();
+  readonly handshakes = new HandshakeStore();
+  /** Size in bytes of the AES key each handshake hands out: 16, 24 or 32. */
+  handshakeKeyBytes = 32;
+  /** Test switch: how many seconds the login reply's time stamp lags behind the clock. */
+  eidSkewSeconds = 0;
 
   constructor(fixtures: Fixtures = loadFixtures()) {
     this.version = fixtures.version;

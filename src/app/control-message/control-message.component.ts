@@ -5,6 +5,7 @@ import { ValidationService } from '../services/validation.service';
 
 /** Shows the message of a control's first error, once the user has visited or changed the control. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the forms place it as <control-message>
   selector: 'control-message',
   templateUrl: './control-message.component.html',
   standalone: false,

@@ -28,16 +28,16 @@ export class PhotoService {
 
   /** Takes one picture with the photo preset and resolves its native path. */
   openCamera(): Promise<string | undefined> {
-    return this.captureToPath(PhotoPreset, 'Camera');
+    return this.captureToPath(PhotoPreset);
   }
 
   /** Picks one file of any kind from the photo library and resolves its native path. */
   pickLibraryFile(): Promise<string | undefined> {
-    return this.captureToPath(LibraryPickerPreset, 'Library');
+    return this.captureToPath(LibraryPickerPreset);
   }
 
-  /** Reads the file at `path` into bytes of the given type ("kml/xml" for the KML upload). */
-  async readPhotoBytes(path: string, type = 'image/jpeg'): Promise<Blob | undefined> {
+  /** Reads the file at `path` into bytes typed "image/jpeg", or `type` ("kml/xml" for the KML upload). */
+  async readPhotoBytes(path: string, type?: string): Promise<Blob | undefined> {
     try {
       return await this.files.readFile(path, type);
     } catch (error) {
@@ -46,16 +46,16 @@ export class PhotoService {
     }
   }
 
-  private async captureToPath(options: CaptureOptions, source: string): Promise<string | undefined> {
+  private async captureToPath(options: CaptureOptions): Promise<string | undefined> {
     try {
       const address = await this.camera.capture(options);
       if (address === undefined) {
-        log.warn(`${source} left without a file`);
+        log.warn(`The ${options.source} was left without a file`);
         return undefined;
       }
       return await this.files.resolveNativePath(address);
     } catch (error) {
-      log.error(`${source} gave no file`, error);
+      log.error(`The ${options.source} gave no file`, error);
       return undefined;
     }
   }

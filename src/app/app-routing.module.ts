@@ -8,6 +8,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/folder/folder.module').then((m) => m.FolderPageModule),
   },
   {
+    path: 'login',
+    loadChildren: () => import('./pages/auth/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
     path: 'about',
     loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule),
   },

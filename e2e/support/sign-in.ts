@@ -4,6 +4,9 @@ import { expect } from './fixtures';
 
 export { DEMO_PASSWORD } from '../../server/fixtures/load';
 
+export const INVALID_CREDENTIALS = 'Please try with valid email and password';
+export const NOT_ACTIVATED = 'Your account is not activated by admin. Please contact admin team.';
+
 /** The login screen as the user sees it. */
 export function loginScreen(page: Page) {
   const root = page.locator('app-login');
@@ -27,4 +30,31 @@ export async function signInWithForm(page: Page, email: string, password: string
 /** The toasts on screen, oldest first. */
 export function toasts(page: Page): Locator {
   return page.locator('ion-toast .toast-message');
+}
+
+/** The titles of the side menu's entries. */
+export function menuTitles(page: Page): Locator {
+  return page.locator('ion-menu ion-item ion-label');
+}
+
+export const COMMON_MENU = ['Dashboard', 'All Proposal', 'About', 'Logout'];
+export const JTA_MENU = [
+  'Dashboard',
+  'All Proposal',
+  'About',
+  'Create Proposal',
+  'Download KML',
+  'KML List',
+  'Logout',
+];
+
+/** Collects the public keys that the page posts to the handshake, oldest first, from now on. */
+export function recordSentPublicKeys(page: Page): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/handshake')) {
+      keys.push((request.postDataJSON() as { publicKey: string }).publicKey);
+    }
+  });
+  return keys;
 }

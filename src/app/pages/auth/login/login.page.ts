@@ -135,17 +135,15 @@ export class LoginPage {
     }
     const { email, handshakeId } = this.login.getRawValue();
     const request: LoginRequest = { email, password, handshakeId };
-    let reply: LoginReply;
-    try {
-      const call = this.auth.login(request);
-      void handshakeOverlay.dismiss();
-      reply = await call;
-    } catch (err) {
+    // Both overlays must have closed before the page is reachable again, so wait for the first one too.
+    const [call] = await Promise.allSettled([this.auth.login(request), handshakeOverlay.dismiss()]);
+    if (call.status === 'rejected') {
       this.initializeForm();
       await overlay.dismiss();
-      void this.alert.presentToast(typeof err === 'string' ? err : SIGN_IN_FAILED);
+      void this.alert.presentToast(typeof call.reason === 'string' ? call.reason : SIGN_IN_FAILED);
       return;
     }
+    const reply = call.value;
     await overlay.dismiss();
     if (!this.eidIsFresh(keys, reply.eid)) {
       void this.alert.presentToast('Invalid request');
@@ -193,9 +191,9 @@ export class LoginPage {
       void this.alert.presentToast(String(reply.message ?? ''));
       await this.nav.navigateRoot('/login');
     } catch (err) {
-      await overlay.dismiss();
       log.warn('Sign-out after a refused sign-in failed', err);
       await this.dropRefusedSignIn();
+      await overlay.dismiss();
     }
   }
 

@@ -1,8 +1,130 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler, inject, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonRouterOutlet,
+  LoadingController,
+  MenuController,
+  ModalController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+
+import { DEVICE } from './platform/device';
+import { AlertService } from './services/alert.service';
+import { AuthService } from './services/auth.service';
+import { log } from './services/log';
+import { MenuEntry, menuAfter, rootLink, START_ENTRIES } from './side-menu';
+import { leadingDecimal, newerServerVersion } from './version-check';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly auth = inject(AuthService);
+  private readonly alert = inject(AlertService);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly device = inject(DEVICE);
+  private readonly errors = inject(ErrorHandler);
+
+  @ViewChild(IonRouterOutlet, { static: true }) private routerOutlet?: IonRouterOutlet;
+
+  appPages: MenuEntry[] = [...START_ENTRIES];
+  selectedIndex = 0;
+
+  constructor() {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.device.setDefaultStatusBar().catch((err: unknown) => log.error('Status bar', err));
+    this.updateMenu();
+    void this.auth.getToken();
+    this.initializeBackButtonCustomHandler();
+    this.device.appVersion().then(
+      (text) => {
+        const installed = leadingDecimal(text);
+        if (installed !== undefined) {
+          void this.checkVersion(installed);
+        }
+      },
+      (err: unknown) => log.error('The installed version could not be read', err),
+    );
+  }
+
+  link(url: string): string {
+    return rootLink(url);
+  }
+
+  updateMenu(): void {
+    this.auth.getObservable().subscribe((event) => {
+      this.appPages = menuAfter(this.appPages, event.eventType);
+    });
+  }
+
+  async checkVersion(currentVersion: number): Promise<void> {
+    try {
+      const info = await this.auth.checkVersion();
+      const newer = newerServerVersion(currentVersion, info?.version);
+      if (newer !== undefined) {
+        await this.presentModal(newer);
+      }
+    } catch (err) {
+      this.errors.handleError(err);
+    }
+  }
+
+  async presentModal(version: string): Promise<void> {
+    const { UpdateAppModelPage } = await import('./pages/models/update-app-model/update-app-model.module');
+    const modal = await this.modals.create({ component: UpdateAppModelPage, componentProps: { version } });
+    await modal.present();
+  }
+
+  async logout(): Promise<void> {
+    const overlay = await this.loading.create({ message: 'Logging you out...' });
+    await overlay.present();
+    try {
+      const reply = await this.auth.logout();
+      await overlay.dismiss();
+      await this.nav.navigateRoot('/login');
+      void this.alert.presentToast(String(reply?.message ?? ''));
+      await this.menu.close();
+    } catch (err) {
+      await overlay.dismiss();
+      log.error('Sign-out failed', err);
+    }
+  }
+
+  initializeBackButtonCustomHandler(): void {
+    this.platform.backButton.subscribeWithPriority(0, () => {
+      const url = this.router.url;
+      if (url.includes('login') || url.includes('dashboard') || !this.routerOutlet?.canGoBack()) {
+        void this.showExitOption();
+      } else {
+        void this.routerOutlet.pop();
+      }
+    });
+  }
+
+  async showExitOption(): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'App termination',
+      message: 'Do you want to close the app?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Close App', handler: () => this.device.exitApp() },
+      ],
+    });
+    await dialog.present();
+  }
+}

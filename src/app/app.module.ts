@@ -1,17 +1,35 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { PLATFORM_PROVIDERS } from './platform/platform-providers';
+import { AppErrorHandler } from './services/app-error-handler';
+import { SignInStorage } from './services/sign-in-storage';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), AppRoutingModule],
+  imports: [
+    BrowserModule,
+    // The hardware back button is on in the browser too, so that tests can press it.
+    IonicModule.forRoot({ mode: 'md', hardwareBackButton: true }),
+    AppRoutingModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    ...PLATFORM_PROVIDERS,
+    // The stored sign-in state must be in memory before any screen asks for the user.
+    provideAppInitializer(() => inject(SignInStorage).load()),
   ],
   bootstrap: [AppComponent],
 })

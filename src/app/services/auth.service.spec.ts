@@ -1,0 +1,218 @@
+import { TransportFailure } from '../platform/https-transport';
+import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
+import { json } from '../../testing/fake-transport';
+import { AuthService, Operation } from './auth.service';
+import { TRY_LATER } from './request-rules';
+
+/** Reaches the request core directly, to test the families apart from any one endpoint. */
+function core(auth: AuthService, op: Partial<Operation>): Promise<unknown> {
+  const full: Operation = { method: 'POST', path: 'x', headers: 'getHeader', success: 'any2xx', ...op };
+  return (auth as unknown as { request(o: Operation): Promise<unknown> }).request(full);
+}
+
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ ok: true, value }),
+    (value: unknown) => ({ ok: false, value }),
+  );
+
+describe('the request core', () => {
+  const body = { status: true, list: [1] };
+  const reply200 = json(200, body);
+  const reply201 = json(201, body);
+  const reply204 = { status: 204, data: '' };
+  const notJson = { status: 200, data: '<html>gateway</html>' };
+  const truncated = { status: 200, data: '{"status": tr' };
+  const http404 = new TransportFailure(404, '{"message":"gone"}');
+  const http500 = new TransportFailure(500, 'oops');
+  const offline = new TransportFailure(0, 'no connection');
+
+  it.each([
+    ['any2xx', reply200, { ok: true, value: body }],
+    ['any2xx', reply201, { ok: true, value: body }],
+    ['any2xx', reply204, { ok: false, value: TRY_LATER }],
+    ['any2xx', notJson, { ok: false, value: TRY_LATER }],
+    ['any2xx', truncated, { ok: false, value: TRY_LATER }],
+    ['http200', reply200, { ok: true, value: body }],
+    ['http200', reply201, { ok: false, value: 'not success' }],
+    ['http200', reply204, { ok: false, value: 'not success' }],
+    ['http201', reply201, { ok: true, value: body }],
+    ['http201', reply200, { ok: false, value: 'not success' }],
+    ['bodyStatus', reply200, { ok: true, value: body }],
+    ['bodyStatus', json(200, { status: 0 }), { ok: false, value: { status: 0 } }],
+    ['bodyStatus', json(200, { status: '' }), { ok: false, value: { status: '' } }],
+    ['bodyStatus', json(200, { other: 1 }), { ok: false, value: { other: 1 } }],
+    ['bodyStatus', json(200, [1, 2]), { ok: false, value: [1, 2] }],
+  ] as const)('%s with a %o reply settles as %o', async (family, answer, expected) => {
+    const { auth, transport } = await authHarness();
+    transport.answer(answer);
+    const outcome = await settle(core(auth, { success: family, notSuccess: { text: 'not success' } }));
+    expect(outcome).toEqual(expected);
+  });
+
+  it.each([
+    ['an error status', http404],
+    ['a server error', http500],
+    ['a transport failure', offline],
+  ])(
+    'fails with the family text on %s, or with the client failure where the operation says so',
+    async (_n, f) => {
+      const { auth, transport } = await authHarness();
+      transport.answer(f, f);
+      expect(await settle(core(auth, { success: 'http200' }))).toEqual({ ok: false, value: TRY_LATER });
+      expect(await settle(core(auth, { failure: 'clientFailure' }))).toEqual({ ok: false, value: f });
+    },
+  );
+
+  it.each([
+    ['the reply record', 'reply', { status: 200, data: '{"a":1}' }],
+    ['no value', 'nothing', undefined],
+  ] as const)('fails a 2xx that is not success with %s', async (_n, notSuccess, value) => {
+    const { auth, transport } = await authHarness();
+    transport.answer(json(200, { a: 1 }));
+    expect(await settle(core(auth, { success: 'http201', notSuccess }))).toEqual({ ok: false, value });
+  });
+
+  it('completes with the named key, or with nothing when the reply lacks it or is no record', async () => {
+    const { auth, transport } = await authHarness();
+    transport.answer(json(200, { plans: [1] }), json(200, { other: 1 }), json(200, 'text'));
+    expect(await core(auth, { result: 'plans' })).toEqual([1]);
+    expect(await core(auth, { result: 'plans' })).toBeUndefined();
+    expect(await core(auth, { result: 'plans' })).toBeUndefined();
+  });
+
+  it.each([
+    ['getHeader', { Accept: 'application/json', 'Content-Type': 'application/json' }],
+    ['getAuthHeader', { Authorization: 'Bearer tok-123' }],
+    ['getAuthHeader2', { Authorization: 'Bearer stored-tok' }],
+  ] as const)('sends the %s header set', async (headers, expected) => {
+    const { auth, transport } = await authHarness({ token: 'stored-tok' });
+    auth.token = SIGNED_IN;
+    await core(auth, { headers });
+    expect(transport.sent[0].headers).toEqual(expected);
+    expect(transport.sent[0].trustMode).toBe('pinned');
+  });
+
+  it('fails at once and sends nothing when an operation needs a sign-in record and none is held', async () => {
+    const { auth, transport } = await authHarness();
+    await expect(core(auth, { headers: 'getAuthHeader' })).rejects.toBe(TRY_LATER);
+    await expect(auth.logout()).rejects.toBeInstanceOf(TransportFailure);
+    expect(transport.sent).toEqual([]);
+  });
+
+  it('sends {} for a POST without a body and no body for a GET', async () => {
+    const { auth, transport } = await authHarness();
+    await core(auth, { method: 'POST' });
+    await core(auth, { method: 'GET' });
+    expect(transport.sent.map((r) => r.body)).toEqual([{}, undefined]);
+  });
+
+  it('percent-encodes query values so that a space or an ampersand adds no keys', async () => {
+    const { auth, transport } = await authHarness();
+    await core(auth, {
+      path: 'auth/e-work/town',
+      query: [
+        ['village', 'Old Mill & Ford'],
+        ['empty', undefined],
+        ['none', null],
+        ['n', 5],
+      ],
+    });
+    const url = transport.sent[0].url;
+    expect(url).toBe(`${API}auth/e-work/town?village=Old%20Mill%20%26%20Ford&empty=&none=&n=5`);
+    expect([...new URL(url).searchParams.keys()]).toEqual(['village', 'empty', 'none', 'n']);
+  });
+});
+
+describe('the sign-in state', () => {
+  const loginBody = { email: 'a@b.c', password: 'x', handshakeId: 'h' };
+
+  it('login holds the record, signs in and stores the token, but not the user', async () => {
+    const { auth, transport, storage } = await authHarness();
+    transport.answer(json(200, SIGNED_IN));
+    await expect(auth.login(loginBody)).resolves.toEqual(SIGNED_IN);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.user()).toEqual(SIGNED_IN.user_details);
+    expect(storage.entries).toEqual({ token: 'tok-123' });
+    expect(await auth.getToken()).toBe('tok-123');
+  });
+
+  it('login completes on any 2xx, even without user details, and stores no token without one', async () => {
+    const { auth, transport, storage } = await authHarness();
+    const refused = { status: 500, error: 'Wrong password' };
+    transport.answer(json(200, refused));
+    await expect(auth.login(loginBody)).resolves.toEqual(refused);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(storage.entries).toEqual({});
+  });
+
+  it.each([
+    ['an error status', new TransportFailure(401, '{}')],
+    ['a transport failure', new TransportFailure(0, 'offline')],
+    ['a body that is not JSON', { status: 200, data: '<html>' }],
+  ])('login fails with its own text on %s and changes nothing', async (_n, answer) => {
+    const { auth, transport, storage } = await authHarness();
+    transport.answer(answer);
+    await expect(auth.login(loginBody)).rejects.toBe('Something went wrong. Please try after sometime.');
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect(storage.entries).toEqual({});
+  });
+
+  it('loggenInUser sends the stored token and stores the reply text exactly as received', async () => {
+    const { auth, transport, storage } = await authHarness({ token: 'old-tok' });
+    const text =
+      '{"status":200,  "token_type":"Bearer","access_token":"new-tok","user_details":{"name":"B"}}';
+    transport.answer({ status: 200, data: text });
+    await auth.loggenInUser();
+    expect(transport.sent[0]).toMatchObject({
+      url: `${API}auth/token_useraccess`,
+      headers: { Authorization: 'Bearer old-tok' },
+      body: { token: 'old-tok' },
+    });
+    expect(storage.entries).toEqual({ token: 'new-tok', user: text });
+    expect(auth.isLoggedIn).toBe(true);
+  });
+
+  it('user() restores a stored automatic sign-in without signing in; its token then authorises requests', async () => {
+    const stored = JSON.stringify({ ...SIGNED_IN, user_details: { name: 'Stored' } });
+    const restored = await authHarness({ user: stored });
+    expect(restored.auth.user()).toEqual({ name: 'Stored' });
+    expect(restored.auth.isLoggedIn).toBe(false);
+    await restored.auth.getState();
+    expect(restored.transport.sent[0].headers).toEqual({ Authorization: 'Bearer tok-123' });
+  });
+
+  it('user() answers none when nothing is stored', async () => {
+    const { auth } = await authHarness();
+    expect(auth.user()).toBeUndefined();
+  });
+
+  it('logout empties secure and local storage and signs out; a refused logout keeps everything', async () => {
+    const { auth, transport, storage } = await authHarness({ token: 'tok-123', user: '{}' });
+    localStorage.setItem('left', 'over');
+    auth.token = SIGNED_IN;
+    auth.isLoggedIn = true;
+    const expired = new TransportFailure(401, '{"message":"Unauthenticated."}');
+    transport.answer(expired, json(200, { message: 'Bye' }));
+
+    await expect(auth.logout()).rejects.toBe(expired);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(storage.entries).toEqual({ token: 'tok-123', user: '{}' });
+
+    await expect(auth.logout()).resolves.toEqual({ message: 'Bye' });
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect(storage.entries).toEqual({});
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('publishes designation events only to listeners registered before', async () => {
+    const { auth } = await authHarness();
+    const early: string[] = [];
+    auth.publish({ eventType: 'lost' });
+    auth.getObservable().subscribe((e) => early.push(e.eventType));
+    auth.publish({ eventType: 'JTA' });
+    expect(early).toEqual(['JTA']);
+  });
+});

@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+
+import { LoginReply, UserDetails } from '../app/records/user';
+import { HTTPS_TRANSPORT } from '../app/platform/https-transport';
+import { SECURE_STORAGE } from '../app/platform/secure-storage';
+import { AuthService } from '../app/services/auth.service';
+import { EnvService } from '../app/services/env.service';
+import { SignInStorage } from '../app/services/sign-in-storage';
+import { FakeTransport, MemorySecureStorage } from './fake-transport';
+
+export const API = 'https://works.test/api/';
+
+/** An AuthService on a fake transport and in-memory secure storage, loaded with `stored` entries. */
+export async function authHarness(stored: Record<string, string> = {}) {
+  const transport = new FakeTransport();
+  const storage = new MemorySecureStorage();
+  storage.entries = { ...stored };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HTTPS_TRANSPORT, useValue: transport },
+      { provide: SECURE_STORAGE, useValue: storage },
+      { provide: EnvService, useValue: { API_URL: API } },
+    ],
+  });
+  await TestBed.inject(SignInStorage).load();
+  return { auth: TestBed.inject(AuthService), transport, storage };
+}
+
+/** A sign-in record as `auth/login` answers it. */
+export const SIGNED_IN: LoginReply = {
+  status: 200,
+  token_type: 'Bearer',
+  access_token: 'tok-123',
+  user_details: { user_id: 1, name: 'A', designation: 'JTA' } as UserDetails,
+};

@@ -83,6 +83,12 @@ export function addressFileName(address: string): string {
 
 /** The layer switcher writes its labels as markup, so names from the server go in escaped. */
 export function switcherLabel(name: string): string {
-  const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+  const entities: Record<string, string> = {
+    '&': '&amp;',
+    '<': '&lt;',
+    '>': '&gt;',
+    '"': '&quot;',
+    "'": '&#39;',
+  };
   return name.replace(/[&<>"']/g, (c) => entities[c]);
 }

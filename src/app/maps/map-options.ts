@@ -1,12 +1,10 @@
-import { KmlPopupForm } from './kml-overlays';
 import { MapDefaults } from './map-defaults';
-import { PaletteProfile } from './map-status-palette';
 import { MapTilePreset, TileCredit, TileLayerCode } from './map-tile-preset';
 import { AreaFormat } from './measurement';
-import { WorksPopupForm } from './works-layer';
 
 /** The screens that show a map through `MapService`. */
-export type MapScreen = 'taskMarker' | 'updateLocation' | 'allGeotag' | 'kmlExport' | 'proposalDetail' | 'eworkDetail';
+export type MapScreen =
+  'taskMarker' | 'updateLocation' | 'allGeotag' | 'kmlExport' | 'proposalDetail' | 'eworkDetail';
 
 /** The layer switcher a map has when it is built ("onKmlReply": `addKmlFiles` adds it later). */
 export type SwitcherAtStart = 'none' | 'osmGoogleAndDrawing' | 'osmAndDrawing';
@@ -31,9 +29,6 @@ export interface MapScreenOptions {
   resizeDelayMs: number;
   /** how `totalArea` is kept, on the screens that draw */
   areaFormat?: AreaFormat;
-  works?: { profile?: PaletteProfile; popup: WorksPopupForm };
-  /** how KML reaches the map: a switcher of files, or texts with the named popup */
-  kml?: 'files' | KmlPopupForm;
 }
 
 const drawingMap = {
@@ -65,8 +60,6 @@ export const MAP_SCREENS: Record<MapScreen, MapScreenOptions> = {
     toggleCredit: TileCredit.markerToggle,
     canvas: true,
     areaFormat: 'text',
-    works: { profile: 'exact', popup: 'name' },
-    kml: 'files',
   },
   updateLocation: {
     ...drawingMap,
@@ -76,8 +69,6 @@ export const MAP_SCREENS: Record<MapScreen, MapScreenOptions> = {
     toggleCredit: TileCredit.geotagToggle,
     canvas: false,
     areaFormat: 'number',
-    works: { profile: 'exact', popup: 'name' },
-    kml: 'generic',
   },
   allGeotag: {
     baseTiles: MapTilePreset.satellite,
@@ -90,7 +81,6 @@ export const MAP_SCREENS: Record<MapScreen, MapScreenOptions> = {
     drawingTool: false,
     canvas: false,
     resizeDelayMs: MapDefaults.resizeDelayMs,
-    works: { profile: 'threshold', popup: 'nameAndDescription' },
   },
   kmlExport: {
     baseTiles: MapTilePreset.hybrid,
@@ -103,8 +93,6 @@ export const MAP_SCREENS: Record<MapScreen, MapScreenOptions> = {
     drawingTool: false,
     canvas: false,
     resizeDelayMs: MapDefaults.resizeDelayMs,
-    works: { popup: 'name' },
-    kml: 'fixedField',
   },
   proposalDetail: {
     ...detailMap,

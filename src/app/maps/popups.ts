@@ -21,7 +21,9 @@ function asText(value: unknown): string {
 
 /** The generic KML popup: one "Label - value" line per property, in the properties' order. */
 export function genericKmlLines(properties: Record<string, unknown> | null | undefined): string[] {
-  return Object.entries(properties ?? {}).map(([key, value]) => `${kmlPropertyLabel(key)} - ${asText(value)}`);
+  return Object.entries(properties ?? {}).map(
+    ([key, value]) => `${kmlPropertyLabel(key)} - ${asText(value)}`,
+  );
 }
 
 /** The fixed-field KML popup of the KML export map; a property the feature lacks shows as empty. */
@@ -56,7 +58,11 @@ export function namePopup(name: string): HTMLElement {
 /** A work's name, a line break, then its description (the all-geotag map). */
 export function nameAndDescriptionPopup(name: string, description: string): HTMLElement {
   const box = document.createElement('div');
-  box.append(document.createTextNode(name), document.createElement('br'), document.createTextNode(description));
+  box.append(
+    document.createTextNode(name),
+    document.createElement('br'),
+    document.createTextNode(description),
+  );
   return box;
 }
 
@@ -65,6 +71,10 @@ export function locatedPopup(): HTMLElement {
   const box = document.createElement('div');
   const greeting = document.createElement('b');
   greeting.textContent = 'Hello !';
-  box.append(greeting, document.createElement('br'), document.createTextNode('This is your current location.'));
+  box.append(
+    greeting,
+    document.createElement('br'),
+    document.createTextNode('This is your current location.'),
+  );
   return box;
 }

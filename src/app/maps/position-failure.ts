@@ -5,7 +5,9 @@ export class PositionFailure extends Error {
   readonly kind: PositionFailureKind;
 
   constructor(kind: PositionFailureKind, cause?: unknown) {
-    super(kind === 'accuracyRefused' ? 'High location accuracy was refused' : 'No position was found', { cause });
+    super(kind === 'accuracyRefused' ? 'High location accuracy was refused' : 'No position was found', {
+      cause,
+    });
     this.kind = kind;
   }
 }

@@ -61,7 +61,11 @@ export function worksCollection(
     if (popup === 'nameAndDescription') {
       properties.description = text(entry.activity_description);
     }
-    features.push({ type: 'Feature', geometry: feature.geometry, properties: { ...feature.properties, ...properties } });
+    features.push({
+      type: 'Feature',
+      geometry: feature.geometry,
+      properties: { ...feature.properties, ...properties },
+    });
   }
   return { type: 'FeatureCollection', features };
 }

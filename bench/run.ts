@@ -1,2 +1,13 @@
-// Benchmarks are added by the features that name a target.
-console.log('no benchmarks yet');
+import { benchBundle } from './bundle';
+
+/** Runs every benchmark and prints its table; exits non-zero when a target is missed. */
+async function main(): Promise<void> {
+  const results: [string, boolean][] = [['bundle', benchBundle()]];
+  console.log('\nTargets');
+  for (const [name, met] of results) {
+    console.log(`  ${name.padEnd(10)} ${met ? 'met' : 'MISSED'}`);
+  }
+  process.exitCode = results.every(([, met]) => met) ? 0 : 1;
+}
+
+void main();

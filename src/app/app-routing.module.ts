@@ -1,11 +1,23 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
+import { AuthGuard } from './guard/auth.guard';
+
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'folder/:id',
     loadChildren: () => import('./pages/folder/folder.module').then((m) => m.FolderPageModule),
+  },
+  {
+    path: 'dashboard',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'common-dashboard',
+    loadChildren: () =>
+      import('./pages/common-dashboard/common-dashboard.module').then((m) => m.CommonDashboardPageModule),
   },
   {
     path: 'about',

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserDevice } from './browser-device';
@@ -6,6 +6,7 @@ import { BrowserHttpsTransport } from './browser-https-transport';
 import { BrowserSecureStorage } from './browser-secure-storage';
 import { DEVICE } from './device';
 import { HTTPS_TRANSPORT } from './https-transport';
+import { LocalFilesAdapter } from './local-files';
 import { NativeDevice } from './native-device';
 import { NativeHttpsTransport } from './native-https-transport';
 import { NativeSecureStorage } from './native-secure-storage';
@@ -17,10 +18,12 @@ const native = () => Capacitor.isNativePlatform();
 export const PLATFORM_PROVIDERS: Provider[] = [
   {
     provide: HTTPS_TRANSPORT,
-    useFactory: () =>
-      native()
+    useFactory: () => {
+      const files = inject(LocalFilesAdapter);
+      return native()
         ? new NativeHttpsTransport()
-        : new BrowserHttpsTransport((path) => Promise.reject(new Error(`No local file at ${path}`))),
+        : new BrowserHttpsTransport((path) => files.readFile(path));
+    },
   },
   {
     provide: SECURE_STORAGE,

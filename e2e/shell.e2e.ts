@@ -1,0 +1,128 @@
+import { expect, test } from './support/fixtures';
+
+const pressBack = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test('folder/abc shows its segment as title and in the middle', async ({ page }) => {
+  await page.goto('/folder/abc');
+  await expect(page.locator('app-folder ion-title')).toHaveText('abc');
+  await expect(page.locator('app-folder ion-content strong')).toHaveText('abc');
+});
+
+test.describe('the version check', () => {
+  test('a newer version on the server opens the update prompt, whose button does nothing yet', async ({
+    page,
+    server,
+  }) => {
+    server.state.version = 'version 2';
+    await page.goto('/folder/x');
+    const prompt = page.locator('ion-modal app-update-app-model');
+    await expect(prompt.locator('ion-title')).toHaveText('Update Tarvo');
+    await expect(prompt.locator('ion-button')).toHaveText('Update Tarvo');
+    await expect(prompt.locator('ion-button')).toHaveAttribute('aria-disabled', 'true');
+    await expect(prompt.locator('ion-buttons')).toHaveCount(0);
+  });
+
+  for (const version of ['version 1.0', 'version 1.0.4']) {
+    test(`"${version}" against the installed 1.0.3 opens nothing`, async ({ page, server }) => {
+      server.state.version = version;
+      await page.goto('/folder/x');
+      await expect.poll(() => server.journal.of('version').length).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  }
+
+  test('a failing version request shows nothing', async ({ page, server }) => {
+    server.faults.set('version', { kind: 'status', status: 500 });
+    await page.goto('/folder/x');
+    await expect.poll(() => server.journal.of('version').length).toBe(1);
+    await expect(page.locator('ion-modal, ion-toast, ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('the side menu', () => {
+  test('lies beside the screen in a wide window and highlights the tapped entry', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/folder/x');
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-list-header')).toHaveText('Tarvo - Ostrel');
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'Dashboard',
+      'All Proposal',
+      'About',
+      'Logout',
+    ]);
+    await expect(menu.locator('.version')).toHaveText('Version-1.0');
+    await expect(menu.locator('ion-item.selected')).toHaveText('Dashboard');
+
+    await menu.getByText('About').click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(menu.locator('ion-item.selected')).toHaveText('About');
+  });
+
+  test('opens from the menu button in a narrow window and closes on an entry', async ({ page }) => {
+    await page.goto('/folder/x');
+    await page.locator('app-folder ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await menu.getByText('About').click();
+    await expect(page.locator('app-about ion-title')).toBeVisible();
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+});
+
+test.describe('the hardware back button', () => {
+  test('goes back one screen away from login and the dashboards', async ({ page }) => {
+    await page.goto('/folder/first');
+    await page.locator('app-folder ion-menu-button').click();
+    await page.locator('ion-menu').getByText('About').click();
+    await expect(page.locator('app-about ion-title')).toBeVisible();
+    // An open menu takes the back button first, so wait until it has closed.
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/folder\/first$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('offers to close the app where there is nothing to go back to', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.locator('app-about ion-title')).toBeVisible();
+    const dialog = page.locator('ion-alert');
+    // The back button listener is installed once the platform is ready, which may trail the first paint.
+    await expect(async () => {
+      await pressBack(page);
+      await expect(dialog).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(dialog.locator('.alert-title')).toHaveText('App termination');
+    await expect(dialog.locator('.alert-message')).toHaveText('Do you want to close the app?');
+    await expect(dialog.locator('button')).toHaveText(['Cancel', 'Close App']);
+    await dialog.getByText('Cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/about$/);
+  });
+});
+
+test('the palette stays the same when the phone is in dark mode', async ({ browser, server }) => {
+  const context = await browser.newContext({ colorScheme: 'dark', baseURL: server.url });
+  const page = await context.newPage();
+  await page.goto('/about');
+  const toolbar = page.locator('app-about ion-toolbar');
+  await expect(toolbar).toBeVisible();
+  const colours = await page.evaluate(() => {
+    const root = getComputedStyle(document.documentElement);
+    return {
+      primary: root.getPropertyValue('--ion-color-primary').trim(),
+      dark: root.getPropertyValue('--ion-color-dark').trim(),
+      light: root.getPropertyValue('--ion-color-light').trim(),
+      background: getComputedStyle(document.querySelector('app-about ion-content')!).getPropertyValue(
+        '--background',
+      ),
+    };
+  });
+  expect(colours).toMatchObject({ primary: '#996414', dark: '#222428', light: '#f4f5f8' });
+  expect(
+    await toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-base').trim()),
+  ).toBe('#996414');
+  await context.close();
+});

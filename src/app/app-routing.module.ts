@@ -24,6 +24,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule),
   },
   {
+    path: 'task-marker',
+    loadChildren: () => import('./pages/task-marker/task-marker.module').then((m) => m.TaskMarkerPageModule),
+  },
+  {
     path: 'update-app-model',
     loadChildren: () =>
       import('./pages/models/update-app-model/update-app-model.module').then(

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { requireSignIn } from './auth-check';
 import { FaultSwitch } from './faults';
 import { Journal } from './journal';
+import { kmlRoutes } from './routes/kml';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { versionRoutes } from './routes/version';
@@ -45,6 +46,7 @@ export function createStandIn(state = new ServerState()): StandIn {
   api.use(versionRoutes(state));
   api.use(sessionRoutes(state));
   api.use(signInRoutes(state));
+  api.use(kmlRoutes(state));
   api.use((_req, res) => {
     res.status(404).json({ status: false, message: 'Not found' });
   });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { Fixtures, loadFixtures } from './fixtures/load';
+import { KmlFileSeed } from './fixtures/kml';
 import { PlaceSeed } from './fixtures/places';
 import { UserSeed } from './fixtures/users';
 import { HandshakeStore } from './handshakes';
@@ -17,6 +18,8 @@ export class ServerState {
   readonly places: PlaceSeed;
   readonly users: StoredUser[];
   readonly designations: Fixtures['designations'];
+  /** the KML and KMZ files of each panchayat's projects */
+  readonly kmlFiles: KmlFileSeed[];
   /** access token → user id */
   readonly tokens = new Map<string, number>();
   readonly handshakes = new HandshakeStore();
@@ -29,6 +32,7 @@ export class ServerState {
     this.version = fixtures.version;
     this.places = fixtures.places;
     this.designations = fixtures.designations;
+    this.kmlFiles = fixtures.kmlFiles;
     const demoHash = hashPassword(fixtures.demoPassword);
     this.users = fixtures.users.map((u) => ({ ...u, passwordHash: demoHash }));
   }

@@ -23,6 +23,11 @@ const routes: Routes = [
     loadChildren: () => import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
   {
+    path: 'task',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/task/task.module').then((m) => m.TaskPageModule),
+  },
+  {
     path: 'common-dashboard',
     loadChildren: () =>
       import('./pages/common-dashboard/common-dashboard.module').then((m) => m.CommonDashboardPageModule),
@@ -30,6 +35,10 @@ const routes: Routes = [
   {
     path: 'about',
     loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule),
+  },
+  {
+    path: 'task-marker',
+    loadChildren: () => import('./pages/task-marker/task-marker.module').then((m) => m.TaskMarkerPageModule),
   },
   {
     path: 'update-app-model',

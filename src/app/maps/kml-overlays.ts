@@ -1,0 +1,94 @@
+import { kml } from '@tmcw/togeojson';
+import { strFromU8, unzipSync } from 'fflate';
+import type { FeatureCollection } from 'geojson';
+
+import { log } from '../services/log';
+import L from './leaflet';
+import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
+
+/** Which popup a KML overlay binds to its features. */
+export type KmlPopupForm = 'generic' | 'fixedField';
+
+const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+/** The features of a KML document text; a text that cannot be read has none. */
+export function readKml(text: string): FeatureCollection {
+  const document = new DOMParser().parseFromString(text, 'text/xml');
+  if (document.getElementsByTagName('parsererror').length > 0) {
+    return EMPTY;
+  }
+  return kml(document) as FeatureCollection;
+}
+
+/** The KML document inside a KMZ archive: doc.kml, or else its first .kml entry. */
+export function kmzDocument(archive: Uint8Array): string | undefined {
+  const entries = unzipSync(archive, { filter: (file) => file.name.toLowerCase().endsWith('.kml') });
+  const name = 'doc.kml' in entries ? 'doc.kml' : Object.keys(entries)[0];
+  return name === undefined ? undefined : strFromU8(entries[name]);
+}
+
+function popupLines(form: KmlPopupForm, properties: Record<string, unknown> | null): string[] {
+  return form === 'generic' ? genericKmlLines(properties) : fixedFieldKmlLines(properties);
+}
+
+/** A KML overlay; its features are reference only, so the drawing tool neither edits nor snaps to them. */
+export function kmlOverlay(collection: FeatureCollection = EMPTY, popup?: KmlPopupForm): L.GeoJSON {
+  return L.geoJSON(collection, {
+    pmIgnore: true,
+    pointToLayer: (_feature, latlng) => L.marker(latlng, { pmIgnore: true }),
+    onEachFeature: popup
+      ? (feature, layer) => layer.bindPopup(() => linesPopup(popupLines(popup, feature.properties)))
+      : undefined,
+  });
+}
+
+/** Fetches a KML file into an overlay; an address that cannot be fetched leaves the overlay empty. */
+export async function fetchKmlInto(overlay: L.GeoJSON, address: string): Promise<void> {
+  try {
+    const reply = await fetch(address);
+    if (!reply.ok) {
+      throw new Error(`KML ${address} answered ${reply.status}`);
+    }
+    overlay.addData(readKml(await reply.text()));
+  } catch (error) {
+    log.error('KML file not loaded', error);
+  }
+}
+
+/** Fetches a KMZ file's features; undefined when it cannot be fetched or holds no KML. */
+export async function fetchKmz(address: string): Promise<FeatureCollection | undefined> {
+  try {
+    const reply = await fetch(address);
+    if (!reply.ok) {
+      throw new Error(`KMZ ${address} answered ${reply.status}`);
+    }
+    const document = kmzDocument(new Uint8Array(await reply.arrayBuffer()));
+    return document === undefined ? undefined : readKml(document);
+  } catch (error) {
+    log.error('KMZ file not loaded', error);
+    return undefined;
+  }
+}
+
+/** The file name at the end of an address, for listing a loaded KMZ. */
+export function addressFileName(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** The layer switcher writes its labels as markup, so names from the server go in escaped. */
+export function switcherLabel(name: string): string {
+  const entities: Record<string, string> = {
+    '&': '&amp;',
+    '<': '&lt;',
+    '>': '&gt;',
+    '"': '&quot;',
+    "'": '&#39;',
+  };
+  return name.replace(/[&<>"']/g, (c) => entities[c]);
+}

@@ -1,0 +1,77 @@
+import type { Feature } from 'geojson';
+
+import { GeotagEntry } from '../records/geotag';
+import { isWorksLayer, worksCollection, worksLayer } from './works-layer';
+
+const point = (lng: number, lat: number): Feature => ({
+  type: 'Feature',
+  properties: {},
+  geometry: { type: 'Point', coordinates: [lng, lat] },
+});
+const entry = (location: unknown, extra: Partial<GeotagEntry> = {}): GeotagEntry => ({
+  location: location as string,
+  title: 'Pond',
+  activity_name: 'Digging',
+  activity_description: 'A new pond',
+  status: '3',
+  ...extra,
+});
+
+describe('works layer', () => {
+  it('skips entries that cannot be drawn and draws the others in order', () => {
+    const data = [
+      entry(undefined),
+      entry(''),
+      entry('[]'),
+      entry('{not json'),
+      entry('{"type":"Feature"}'),
+      entry(JSON.stringify([{ type: 'Feature', properties: {} }])),
+      entry(JSON.stringify([null])),
+      null,
+      entry(JSON.stringify([point(74.1, 26.1)]), { title: 'First' }),
+      entry(JSON.stringify([point(74.2, 26.2)]), { title: 'Second' }),
+    ];
+    const names = worksCollection(data, 'exact', 'name').features.map((f) => f.properties?.['name']);
+    expect(names).toEqual(['First - Digging', 'Second - Digging']);
+  });
+
+  it('draws only the first feature of a work', () => {
+    const [only, ...rest] = worksCollection(
+      [entry(JSON.stringify([point(74.1, 26.1), point(74.9, 26.9)]))],
+      'exact',
+      'name',
+    ).features;
+    expect(rest).toEqual([]);
+    expect(only.geometry).toEqual(point(74.1, 26.1).geometry);
+  });
+
+  it.each([
+    ['exact', 'name', { name: 'Pond - Digging', status: '3' }],
+    ['threshold', 'nameAndDescription', { name: 'Pond - Digging', status: '3', description: 'A new pond' }],
+    [undefined, 'name', { name: 'Pond - Digging' }],
+  ] as const)('sets the properties for profile %s and popup %s', (profile, popup, properties) => {
+    const [feature] = worksCollection([entry(JSON.stringify([point(74, 26)]))], profile, popup).features;
+    expect(feature.properties).toEqual(properties);
+  });
+
+  it('reads a list that is not a list as no works', () => {
+    expect(worksCollection('', 'exact', 'name').features).toEqual([]);
+  });
+
+  it('tags every layer it creates and colours points as circle markers by status', () => {
+    const collection = worksCollection([entry(JSON.stringify([point(74, 26)]))], 'exact', 'name');
+    const layer = worksLayer(collection, 'exact', 'name');
+    const [marker] = layer.getLayers() as L.CircleMarker[];
+    expect(isWorksLayer(layer)).toBe(true);
+    expect(isWorksLayer(marker)).toBe(true);
+    expect(marker.options).toMatchObject({
+      radius: 8,
+      weight: 1,
+      opacity: 1,
+      color: '#008000',
+      fillColor: '#008000',
+      fillOpacity: 0.8,
+    });
+    expect(marker.getRadius()).toBe(8);
+  });
+});

@@ -1,0 +1,117 @@
+import type { Feature, FeatureCollection } from 'geojson';
+
+import { GeotagEntry, readLocationGeoJson } from '../records/geotag';
+import L from './leaflet';
+import { PaletteProfile, statusColours } from './map-status-palette';
+import { nameAndDescriptionPopup, namePopup } from './popups';
+
+/** What a work's popup shows: its name, or its name and description (the all-geotag map). */
+export type WorksPopupForm = 'name' | 'nameAndDescription';
+
+export interface WorksProperties {
+  name: string;
+  status?: unknown;
+  description?: string;
+}
+
+/** The tag of every layer a works layer creates; a map shows at most one works layer. */
+export const WORKS_TAG = 'alreadycreate_ids';
+
+type TaggedOptions = L.LayerOptions & { [WORKS_TAG]?: boolean };
+
+export function isWorksLayer(layer: L.Layer): boolean {
+  return (layer.options as TaggedOptions)[WORKS_TAG] === true;
+}
+
+function tagAsWorks(layer: L.Layer): void {
+  (layer.options as TaggedOptions)[WORKS_TAG] = true;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The first feature of one work's `location`, or undefined when the entry cannot be drawn. */
+function firstFeature(entry: GeotagEntry): Feature | undefined {
+  const first: unknown = readLocationGeoJson(entry.location)?.[0];
+  if (typeof first !== 'object' || first === null) {
+    return undefined;
+  }
+  const feature = first as Feature;
+  return typeof feature.geometry === 'object' && feature.geometry !== null ? feature : undefined;
+}
+
+/** The works as one feature collection: the first feature of each readable entry, in the list's order. */
+export function worksCollection(
+  data: unknown,
+  profile: PaletteProfile | undefined,
+  popup: WorksPopupForm,
+): FeatureCollection {
+  const entries: GeotagEntry[] = Array.isArray(data) ? data : [];
+  const features: Feature[] = [];
+  for (const entry of entries) {
+    const feature = typeof entry === 'object' && entry !== null ? firstFeature(entry) : undefined;
+    if (!feature) {
+      continue;
+    }
+    const properties: WorksProperties = { name: `${text(entry.title)} - ${text(entry.activity_name)}` };
+    if (profile) {
+      properties.status = entry.status;
+    }
+    if (popup === 'nameAndDescription') {
+      properties.description = text(entry.activity_description);
+    }
+    features.push({
+      type: 'Feature',
+      geometry: feature.geometry,
+      properties: { ...feature.properties, ...properties },
+    });
+  }
+  return { type: 'FeatureCollection', features };
+}
+
+function worksPopup(properties: WorksProperties, popup: WorksPopupForm): HTMLElement {
+  return popup === 'nameAndDescription'
+    ? nameAndDescriptionPopup(properties.name, text(properties.description))
+    : namePopup(properties.name);
+}
+
+/** One GeoJSON layer of the works, coloured by the palette profile or in the map view's defaults. */
+export function worksLayer(
+  collection: FeatureCollection,
+  profile: PaletteProfile | undefined,
+  popup: WorksPopupForm,
+): L.GeoJSON {
+  const layer = L.geoJSON(collection, {
+    // Works are for reference: the drawing tool neither edits nor snaps to them.
+    pmIgnore: true,
+    style: profile
+      ? (feature) => {
+          const { line } = statusColours(profile, (feature?.properties as WorksProperties).status);
+          return { color: line, fillColor: line };
+        }
+      : undefined,
+    pointToLayer: (feature, latlng) => {
+      if (!profile) {
+        return L.marker(latlng, { pmIgnore: true });
+      }
+      const { line, fill } = statusColours(profile, (feature.properties as WorksProperties).status);
+      return L.circleMarker(latlng, {
+        pmIgnore: true,
+        radius: 8,
+        weight: 1,
+        opacity: 1,
+        color: line,
+        fillColor: fill,
+        fillOpacity: 0.8,
+      });
+    },
+    onEachFeature: (feature, featureLayer) => {
+      tagAsWorks(featureLayer);
+      // Built when opened, so that thousands of works cost no DOM up front.
+      featureLayer.bindPopup(() => worksPopup(feature.properties as WorksProperties, popup));
+    },
+  });
+  tagAsWorks(layer);
+  return layer;
+}

@@ -1,0 +1,35 @@
+import type { Feature, Geometry } from 'geojson';
+
+/**
+ * The geometry of a work as the app writes and reads it: the compact JSON text of an array of GeoJSON
+ * Features, one per drawn shape in creation order, positions as [longitude, latitude].
+ */
+export type LocationGeoJson = string;
+
+/** One work of `auth/geojson` or `auth/geojsonmap`, with the fields the maps read. */
+export interface GeotagEntry {
+  location?: LocationGeoJson | null;
+  title?: string | null;
+  activity_name?: string | null;
+  activity_description?: string | null;
+  /** a status code of `Plan`, a number or a numeric text */
+  status?: number | string | null;
+}
+
+/** The features of a `location` text, or undefined when it is missing, empty or not an array. */
+export function readLocationGeoJson(text: unknown): Feature[] | undefined {
+  if (typeof text !== 'string' || text.trim() === '') {
+    return undefined;
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as Feature[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The `location` text of the given features; undefined for none, since an empty drawing is never written. */
+export function writeLocationGeoJson(features: Feature<Geometry>[]): LocationGeoJson | undefined {
+  return features.length === 0 ? undefined : JSON.stringify(features);
+}

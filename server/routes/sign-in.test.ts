@@ -50,8 +50,8 @@ async function signIn(email: string, password = DEMO_PASSWORD) {
   return reply.body;
 }
 
-function eidSeconds(reply: Record<string, unknown>): number {
-  return Number(new TextDecoder().decode(keys.decrypt(reply['eid'] as string)));
+async function eidSeconds(reply: Record<string, unknown>): Promise<number> {
+  return Number(new TextDecoder().decode(await keys.decrypt(reply['eid'] as string)));
 }
 
 describe('the handshake', () => {
@@ -61,8 +61,11 @@ describe('the handshake', () => {
       server.state.handshakeKeyBytes = size;
       const first = await handshake();
       const second = await handshake();
-      expect(keys.decrypt(first.encryptedKey)).toHaveLength(size);
-      expect(keys.decrypt(first.encryptedKey)).not.toEqual(keys.decrypt(second.encryptedKey));
+      const [firstKey, secondKey] = await Promise.all(
+        [first, second].map((h) => keys.decrypt(h.encryptedKey)),
+      );
+      expect(firstKey).toHaveLength(size);
+      expect(firstKey).not.toEqual(secondKey);
       expect(first.handshakeId).not.toBe(second.handshakeId);
     },
   );
@@ -98,7 +101,7 @@ describe('sign-in with e-mail and password', () => {
         user_details: { designation: 'JTA' },
       });
       expect(server.state.tokens.has(reply['access_token'] as string)).toBe(true);
-      expect(Math.abs(eidSeconds(reply) - Date.now() / 1000)).toBeLessThan(2);
+      expect(Math.abs((await eidSeconds(reply)) - Date.now() / 1000)).toBeLessThan(2);
     },
   );
 
@@ -110,7 +113,7 @@ describe('sign-in with e-mail and password', () => {
     expect(reply).toMatchObject({ status: 500, error: 'Invalid email or password.' });
     expect(reply['access_token']).toBeUndefined();
     expect(reply['user_details']).toBeUndefined();
-    expect(eidSeconds(reply)).toBeGreaterThan(0);
+    expect(await eidSeconds(reply)).toBeGreaterThan(0);
   });
 
   it('answers an inactive account without user details or token', async () => {
@@ -153,7 +156,7 @@ describe('sign-in with e-mail and password', () => {
   it('moves the time stamp back by the test switch', async () => {
     server.state.eidSkewSeconds = 121;
     const reply = await signIn('bdo@tarvo.test');
-    expect(Date.now() / 1000 - eidSeconds(reply)).toBeCloseTo(121, 0);
+    expect(Date.now() / 1000 - (await eidSeconds(reply))).toBeCloseTo(121, 0);
   });
 });
 

@@ -37,9 +37,9 @@ describe('the handshake crypto', () => {
     expect(other.publicKeyPem).not.toBe(pair.publicKeyPem);
   });
 
-  it('decrypts a time stamp encrypted to its public key', () => {
+  it('decrypts a time stamp encrypted to its public key', async () => {
     const eid = encryptToApp(pair, Buffer.from('1767225600.25'));
-    expect(new TextDecoder().decode(pair.decrypt(eid))).toBe('1767225600.25');
+    expect(new TextDecoder().decode(await pair.decrypt(eid))).toBe('1767225600.25');
   });
 
   it.each([16, 24, 32])('sends a password that the server opens with a %i-byte AES key', async (size) => {

@@ -41,14 +41,16 @@ function toPem(label: string, der: ArrayBuffer): string {
 }
 
 /**
- * The RSA key pair of one login form. WebCrypto makes it off the main thread; forge holds the private half
- * only because WebCrypto has no RSAES-PKCS1-v1_5 decryption.
+ * The RSA key pair of one login form. WebCrypto makes it off the main thread. The private half goes to forge,
+ * only because WebCrypto has no RSAES-PKCS1-v1_5 decryption, and only once something is to be decrypted.
  */
 export class HandshakeKeyPair {
+  private forgeKey?: Promise<forge.pki.rsa.PrivateKey>;
+
   private constructor(
     /** SubjectPublicKeyInfo as PEM, the form the handshake sends. */
     readonly publicKeyPem: string,
-    private readonly privateKey: forge.pki.rsa.PrivateKey,
+    private readonly privateKey: CryptoKey,
   ) {}
 
   static async generate(): Promise<HandshakeKeyPair> {
@@ -56,18 +58,24 @@ export class HandshakeKeyPair {
       'encrypt',
       'decrypt',
     ]);
-    const [spki, pkcs8] = await Promise.all([
-      crypto.subtle.exportKey('spki', publicKey),
-      crypto.subtle.exportKey('pkcs8', privateKey),
-    ]);
-    const forgeKey = forge.pki.privateKeyFromAsn1(forge.asn1.fromDer(toBinaryString(new Uint8Array(pkcs8))));
-    return new HandshakeKeyPair(toPem('PUBLIC KEY', spki), forgeKey);
+    const spki = await crypto.subtle.exportKey('spki', publicKey);
+    return new HandshakeKeyPair(toPem('PUBLIC KEY', spki), privateKey);
   }
 
-  /** RSAES-PKCS1-v1_5 decryption of a base64 ciphertext; throws when either layer is malformed. */
-  decrypt(ciphertextBase64: string): Uint8Array<ArrayBuffer> {
+  /** RSAES-PKCS1-v1_5 decryption of a base64 ciphertext; fails when either layer is malformed. */
+  async decrypt(ciphertextBase64: string): Promise<Uint8Array<ArrayBuffer>> {
     const ciphertext = toBinaryString(fromBase64(ciphertextBase64));
-    return fromBinaryString(this.privateKey.decrypt(ciphertext, 'RSAES-PKCS1-V1_5'));
+    const key = await this.decryptionKey();
+    return fromBinaryString(key.decrypt(ciphertext, 'RSAES-PKCS1-V1_5'));
+  }
+
+  private decryptionKey(): Promise<forge.pki.rsa.PrivateKey> {
+    this.forgeKey ??= crypto.subtle
+      .exportKey('pkcs8', this.privateKey)
+      .then((pkcs8) =>
+        forge.pki.privateKeyFromAsn1(forge.asn1.fromDer(toBinaryString(new Uint8Array(pkcs8)))),
+      );
+    return this.forgeKey;
   }
 }
 
@@ -97,7 +105,7 @@ export async function encryptPassword(
   encryptedKey: string,
   password: string,
 ): Promise<string> {
-  const aesKey = keyPair.decrypt(encryptedKey);
+  const aesKey = await keyPair.decrypt(encryptedKey);
   if (!AES_KEY_BYTES.includes(aesKey.length)) {
     throw new Error(`The handshake gave a key of ${aesKey.length} bytes, which is no AES key size`);
   }

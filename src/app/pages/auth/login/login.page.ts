@@ -145,7 +145,7 @@ export class LoginPage {
     }
     const reply = call.value;
     await overlay.dismiss();
-    if (!this.eidIsFresh(keys, reply.eid)) {
+    if (!(await this.eidIsFresh(keys, reply.eid))) {
       void this.alert.presentToast('Invalid request');
       this.initializeForm();
       await this.logout();
@@ -207,9 +207,9 @@ export class LoginPage {
     await this.storage.clear();
   }
 
-  private eidIsFresh(keys: HandshakeKeyPair, eid: string | undefined): boolean {
+  private async eidIsFresh(keys: HandshakeKeyPair, eid: string | undefined): Promise<boolean> {
     try {
-      return eid !== undefined && eidIsFresh(new TextDecoder().decode(keys.decrypt(eid)), Date.now());
+      return eid !== undefined && eidIsFresh(new TextDecoder().decode(await keys.decrypt(eid)), Date.now());
     } catch {
       return false;
     }

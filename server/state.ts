@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { Fixtures, loadFixtures } from './fixtures/load';
-import { KmlFileSeed } from './fixtures/kml';
+import { KmlOverlaySeed } from './fixtures/kml';
 import { PlaceSeed } from './fixtures/places';
 import { UserSeed } from './fixtures/users';
 import { hashPassword } from './passwords';
@@ -18,7 +18,7 @@ export class ServerState {
   readonly users: StoredUser[];
   readonly designations: Fixtures['designations'];
   /** the KML and KMZ files of each panchayat's projects */
-  readonly kmlFiles: KmlFileSeed[];
+  readonly kmlOverlays: KmlOverlaySeed[];
   /** access token → user id */
   readonly tokens = new Map<string, number>();
 
@@ -26,7 +26,7 @@ export class ServerState {
     this.version = fixtures.version;
     this.places = fixtures.places;
     this.designations = fixtures.designations;
-    this.kmlFiles = fixtures.kmlFiles;
+    this.kmlOverlays = fixtures.kmlOverlays;
     const demoHash = hashPassword(fixtures.demoPassword);
     this.users = fixtures.users.map((u) => ({ ...u, passwordHash: demoHash }));
   }

@@ -19,6 +19,7 @@ function kilobytes(text: string): number {
 }
 
 function rows(output: string): { initial: Row[]; lazy: Row[]; total: Row } {
+  // eslint-disable-next-line no-control-regex -- strips the build's terminal colours
   const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
   const [initialPart, lazyPart = ''] = plain.split('Lazy chunk files');
   const parse = (part: string) =>

@@ -15,6 +15,11 @@ const routes: Routes = [
     loadChildren: () => import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
   {
+    path: 'task',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/task/task.module').then((m) => m.TaskPageModule),
+  },
+  {
     path: 'common-dashboard',
     loadChildren: () =>
       import('./pages/common-dashboard/common-dashboard.module').then((m) => m.CommonDashboardPageModule),

@@ -1,0 +1,54 @@
+import { MarkedArea } from '../../records/marked-area';
+
+/** The proposal form's values, in the order of its controls. */
+export interface ProposalFormValue {
+  project_id: unknown;
+  state_id: unknown;
+  tehsil_id: unknown;
+  city_id: unknown;
+  block_id: unknown;
+  panchayat_id: unknown;
+  work_type: string;
+  treatment_required: string;
+  proposed_activitycategory: unknown;
+  proposed_activity: unknown;
+  proposed_activity_description: string;
+  activity_outcome: string;
+  area_ha: unknown;
+  estimated_cost: unknown;
+  sitePhoto1: unknown;
+  latitude: number;
+  longitude: number;
+  financial_year: string;
+}
+
+/** The proposal as it is created. */
+export type NewPlan = Omit<ProposalFormValue, 'treatment_required' | 'sitePhoto1'> & {
+  treatment_required: boolean;
+  sitePhoto1?: string;
+  location: MarkedArea['location'];
+};
+
+/** The form's values with the treatment answer as a boolean (true only for "No"), the photo and the drawing. */
+export function buildNewPlan(
+  form: ProposalFormValue,
+  marked: MarkedArea,
+  photoPath: string | undefined,
+): NewPlan {
+  const plan: NewPlan = {
+    ...form,
+    treatment_required: form.treatment_required === 'No',
+    sitePhoto1: photoPath,
+    location: marked.location,
+  };
+  if (!photoPath) {
+    delete plan.sitePhoto1;
+  }
+  return plan;
+}
+
+/** Five financial years from the current calendar year: "2027-2028", "2028-2029", … */
+export function financialYears(today: Date): string[] {
+  const first = today.getFullYear();
+  return Array.from({ length: 5 }, (_, i) => `${first + i}-${first + i + 1}`);
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { ControlMessageModule } from '../../control-message/control-message.module';
+import { TaskPageRoutingModule } from './task-routing.module';
+import { TaskPage } from './task.page';
+
+@NgModule({
+  imports: [IonicModule, ReactiveFormsModule, ControlMessageModule, TaskPageRoutingModule],
+  declarations: [TaskPage],
+})
+export class TaskPageModule {}

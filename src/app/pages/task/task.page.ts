@@ -1,0 +1,209 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController, NavController } from '@ionic/angular';
+
+import { AssignedPanchayat, UserDetails } from '../../records/user';
+import { MarkedArea } from '../../records/marked-area';
+import { ActivityCategory, Project, SubActivity } from '../../records/work-options';
+import { AlertService } from '../../services/alert.service';
+import { AuthService } from '../../services/auth.service';
+import { log } from '../../services/log';
+import { PhotoService } from '../../services/photo.service';
+import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
+
+type Controls = { [K in keyof ProposalFormValue]: FormControl<ProposalFormValue[K]> };
+
+const STEP_ONE: readonly (keyof ProposalFormValue)[] = [
+  'project_id',
+  'city_id',
+  'block_id',
+  'panchayat_id',
+  'financial_year',
+];
+const STEP_TWO: readonly (keyof ProposalFormValue)[] = [
+  'work_type',
+  'treatment_required',
+  'proposed_activitycategory',
+  'proposed_activity',
+  'proposed_activity_description',
+  'activity_outcome',
+  'area_ha',
+  'estimated_cost',
+];
+
+/** The two-step proposal form, with the drawing on the location marker between the steps. */
+@Component({
+  selector: 'app-task',
+  templateUrl: './task.page.html',
+  styleUrls: ['./task.page.scss'],
+  standalone: false,
+})
+export class TaskPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly alert = inject(AlertService);
+  private readonly photos = inject(PhotoService);
+  private readonly loading = inject(LoadingController);
+  private readonly nav = inject(NavController);
+
+  private readonly user: UserDetails | undefined = this.auth.user();
+
+  step: 1 | 2 = 1;
+  readonly districts = [{ id: this.user?.city_id, city: this.user?.city }];
+  readonly blocks = [{ id: this.user?.block_id, block: this.user?.block }];
+  readonly panchayats: AssignedPanchayat[] = this.user?.panchayats ?? [];
+  projects?: Project[];
+  readonly years = financialYears(new Date());
+  readonly workTypes = this.auth.getWorkTypes();
+  readonly treatmentAnswers = this.auth.getTreatmentRequiredOption();
+  categories: ActivityCategory[] = [];
+  subActivities: SubActivity[] = [];
+  selectedWorkType = 'New';
+  marked?: MarkedArea;
+  latitude = 0;
+  longitude = 0;
+  photoPath?: string;
+
+  readonly form = this.buildForm();
+
+  ngOnInit(): void {
+    this.auth.getProjects(this.user?.city_id).then(
+      (projects) => (this.projects = projects),
+      (err: unknown) => log.error('Projects could not be loaded', err),
+    );
+  }
+
+  /** The marker screen returns to this same screen with the drawing under `taskDetail`. */
+  ionViewWillEnter(): void {
+    const marked = (history.state as { taskDetail?: MarkedArea } | null)?.taskDetail;
+    if (marked) {
+      this.receiveMarkedArea(marked);
+    }
+  }
+
+  private buildForm(): FormGroup<Controls> {
+    const user = this.user;
+    const required = Validators.required;
+    const control = <T>(value: T, validators = [] as (typeof required)[]) =>
+      new FormControl(value, { nonNullable: true, validators });
+    return new FormGroup<Controls>(
+      {
+        project_id: control<unknown>('', [required]),
+        state_id: control<unknown>(user?.state_id),
+        tehsil_id: control<unknown>(user?.tehsil_id),
+        city_id: control<unknown>(user?.city_id, [required]),
+        block_id: control<unknown>(user?.block_id, [required]),
+        panchayat_id: control<unknown>('', [required]),
+        work_type: control('New', [required]),
+        treatment_required: control(''),
+        proposed_activitycategory: control<unknown>('', [required]),
+        proposed_activity: control<unknown>('', [required]),
+        proposed_activity_description: control('', [required]),
+        activity_outcome: control('', [required]),
+        area_ha: control<unknown>(''),
+        estimated_cost: control<unknown>('', [required]),
+        sitePhoto1: control<unknown>(''),
+        latitude: control(0),
+        longitude: control(0),
+        financial_year: control('', [required]),
+      },
+      { updateOn: 'blur' },
+    );
+  }
+
+  get showsStepTwo(): boolean {
+    return this.step === 2 && this.latitude !== 0 && this.longitude !== 0;
+  }
+
+  /** Marks controls touched in the form's order and stops at the first invalid one of `among`. */
+  private touchUntilInvalid(among: readonly (keyof ProposalFormValue)[]): boolean {
+    for (const [name, control] of Object.entries(this.form.controls)) {
+      control.markAsTouched();
+      if (control.invalid && among.includes(name as keyof ProposalFormValue)) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  projectChosen(projectId: unknown): void {
+    this.loadCategories(projectId, this.selectedWorkType);
+  }
+
+  workTypeChosen(workType: string): void {
+    this.selectedWorkType = workType;
+    this.loadCategories(this.form.controls.project_id.value, workType);
+  }
+
+  categoryChosen(categoryId: unknown): void {
+    this.auth.getSubActivity(categoryId).then(
+      (reply) => (this.subActivities = (reply['data'] as SubActivity[] | undefined) ?? this.subActivities),
+      (err: unknown) => log.error('Sub-activities could not be loaded', err),
+    );
+  }
+
+  private loadCategories(projectId: unknown, workType: string): void {
+    this.auth.getActivityBasedOnProject(projectId, workType).then(
+      (reply) => (this.categories = (reply['data'] as ActivityCategory[] | undefined) ?? this.categories),
+      (err: unknown) => log.error('Categories could not be loaded', err),
+    );
+  }
+
+  next(): void {
+    if (!this.touchUntilInvalid(STEP_ONE)) {
+      return;
+    }
+    const { panchayat_id, project_id } = this.form.getRawValue();
+    void this.nav.navigateForward('task-marker', {
+      queryParams: { panchayat_id: JSON.stringify(panchayat_id), project_id: JSON.stringify(project_id) },
+    });
+  }
+
+  prev(): void {
+    void this.nav.navigateForward('task-marker');
+  }
+
+  private receiveMarkedArea(marked: MarkedArea): void {
+    this.marked = marked;
+    this.latitude = marked.latitude;
+    this.longitude = marked.longitude;
+    this.step = 2;
+    this.form.patchValue({
+      treatment_required: '',
+      proposed_activitycategory: '',
+      proposed_activity: '',
+      activity_outcome: '',
+      area_ha: marked.totalArea,
+      latitude: marked.latitude,
+      longitude: marked.longitude,
+    });
+  }
+
+  async takePhoto(): Promise<void> {
+    const path = await this.photos.selectPicture('proposalForm');
+    if (path) {
+      this.photoPath = path;
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (!this.touchUntilInvalid(STEP_TWO) || this.form.invalid || !this.marked) {
+      return;
+    }
+    const plan = buildNewPlan(this.form.getRawValue(), this.marked, this.photoPath);
+    const overlay = await this.loading.create({ message: 'Creating task...' });
+    await overlay.present();
+    try {
+      const reply = await this.auth.createTask(plan);
+      await overlay.dismiss();
+      this.auth
+        .updateTaskFiles(reply.plan_id, [this.photoPath])
+        .catch((err: unknown) => log.error('The site photo upload failed', err));
+      void this.alert.presentToast(String(reply.message ?? ''));
+      await this.nav.navigateRoot('dashboard');
+    } catch (err) {
+      await overlay.dismiss();
+      log.error('The proposal was not created', err);
+      void this.alert.presentToast('Please fill all fields');
+    }
+  }
+}

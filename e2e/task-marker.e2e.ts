@@ -39,10 +39,17 @@ async function openMarker(page: Page, context: BrowserContext, server: RunningSt
 }
 
 /**
- * The proposal form is not in the route table yet, so a forward navigation to `task` fails with Angular's
- * "no match" error, which the app logs; that log line is what shows the navigation was made.
+ * Whether the screen has left for the proposal form (`task`). The form is guarded, and a session restored
+ * from storage is not a sign-in, so the guard turns the navigation towards login; until the login screen
+ * is in the route table that redirect fails with Angular's "no match" error, which the app logs. What the
+ * form receives is checked by the screen's unit test.
  */
-const TASK_NOT_ROUTED = "NG04002: 'task'";
+function leftForForm(page: Page, errors: string[]): boolean {
+  return (
+    /\/(task|login)$/.test(new URL(page.url()).pathname) ||
+    errors.some((e) => /NG04002: '(task|login)'/.test(e))
+  );
+}
 
 /** Errors the app logs. */
 function loggedErrors(page: Page): string[] {
@@ -155,7 +162,7 @@ test.describe('the location marker with a granted position', () => {
     await page.mouse.click(x0, y0);
     await expect(readout).toHaveCount(0);
     await page.locator('app-task-marker ion-footer ion-button', { hasText: 'Next' }).click();
-    await expect.poll(() => errors.some((e) => e.includes(TASK_NOT_ROUTED))).toBe(true);
+    await expect.poll(() => leftForForm(page, errors)).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
@@ -175,7 +182,7 @@ test('a denied location permission shows its toast and leaves for the proposal f
   });
   await page.goto(MARKER);
   await expect(page.locator('ion-toast')).toHaveText(/Please Allow Location Permission/);
-  await expect.poll(() => errors.some((e) => e.includes(TASK_NOT_ROUTED))).toBe(true);
+  await expect.poll(() => leftForForm(page, errors)).toBe(true);
   await expect(page.locator('app-task-marker .leaflet-container')).toHaveCount(0);
   expect(server.journal.of('auth/geojson')).toEqual([]);
 });

@@ -71,3 +71,20 @@ export class Places {
 export function distinctById<T extends { id: number }>(items: T[]): T[] {
   return [...new Map(items.map((i) => [i.id, i])).values()];
 }
+
+export type PlaceLevel = 'state' | 'city' | 'block' | 'panchayat';
+
+const OPTION: Record<PlaceLevel, (p: PlacePath) => { id: number } & Record<string, unknown>> = {
+  state: (p) => ({ id: p.state.id, state: p.state.state }),
+  city: (p) => ({ id: p.district.id, city: p.district.city }),
+  block: (p) => ({ id: p.block.id, block: p.block.block }),
+  panchayat: (p) => ({ id: p.panchayat.id, panchayat: p.panchayat.panchayat }),
+};
+
+/** The choice-list options of one level ({id, state}, {id, city}, …) that the given paths pass through. */
+export function optionsAt(
+  paths: PlacePath[],
+  level: PlaceLevel,
+): ({ id: number } & Record<string, unknown>)[] {
+  return distinctById(paths.map(OPTION[level]));
+}

@@ -40,10 +40,6 @@ export class Places {
     return this.paths.get(panchayatId);
   }
 
-  district(id: number): District | undefined {
-    return this.seed.districts.find((d) => d.id === id);
-  }
-
   block(id: number): Block | undefined {
     return this.seed.blocks.find((b) => b.id === id);
   }
@@ -68,7 +64,7 @@ export class Places {
 }
 
 /** Distinct entries by id, first seen first. */
-export function distinctById<T extends { id: number }>(items: T[]): T[] {
+function distinctById<T extends { id: number }>(items: T[]): T[] {
   return [...new Map(items.map((i) => [i.id, i])).values()];
 }
 

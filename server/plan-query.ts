@@ -60,7 +60,7 @@ export function parsePlanQuery(q: Fields): PlanQuery {
   };
 }
 
-export function isGeotagged(plan: StoredPlan): boolean {
+function isGeotagged(plan: StoredPlan): boolean {
   return !!plan.lat && !!plan.long;
 }
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { areaOf, narrow } from './area';
 import { Fixtures, loadFixtures } from './fixtures/load';
-import { KmlSeed, seedKml } from './fixtures/kml-files';
+import { KML_MIME, KmlSeed, seedKml } from './fixtures/kml-files';
 import { seedPhotoBytes } from './fixtures/photos';
 import { UserSeed } from './fixtures/users';
 import { HttpError } from './params';
@@ -19,6 +19,15 @@ import type {
   StoredPhoto,
   StoredPlan,
   SubActivity,
+} from './records';
+
+export type {
+  EWorkRecord,
+  StoredComment,
+  StoredInspection,
+  StoredKml,
+  StoredPhoto,
+  StoredPlan,
 } from './records';
 
 export interface StoredUser extends UserSeed {
@@ -74,7 +83,7 @@ export class ServerState {
       project_id: seed.project_id,
       panchayat_id: seed.panchayat_id,
       kml_file: `kml_${i + 1}.kml`,
-      mime: 'application/vnd.google-earth.kml+xml',
+      mime: KML_MIME,
       bytes: Buffer.from(seedKml(seed, i)),
       uploaded_by: null,
       created_at: fixtures.now.toISOString(),

@@ -5,7 +5,7 @@ import { HttpError } from './params';
 
 /** The largest file a single part may carry: well above a 512 × 512 camera JPEG or a project's KML. */
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
-export const MAX_FILES = 10;
+const MAX_FILES = 10;
 
 const parser = multer({
   storage: multer.memoryStorage(),
@@ -50,7 +50,7 @@ export function requirePartNames(files: Express.Multer.File[], pattern: RegExp, 
 }
 
 /** The image type by the file's first bytes, whatever the part's declared type says. */
-export function imageType(bytes: Buffer): 'image/jpeg' | 'image/png' | undefined {
+function imageType(bytes: Buffer): 'image/jpeg' | 'image/png' | undefined {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
     return 'image/jpeg';
   }

@@ -1,13 +1,14 @@
 import { Router } from 'express';
 
 import { caller } from '../auth-check';
+import { KML_MIME, KMZ_MIME } from '../fixtures/kml-files';
 import { bodyOf, HttpError, requiredId } from '../params';
 import type { StoredKml } from '../records';
 import type { ServerState } from '../state';
 import { filesOf, multipart, requirePartNames } from '../uploads';
 
-const KMZ = { ext: 'kmz', mime: 'application/vnd.google-earth.kmz' };
-const KML = { ext: 'kml', mime: 'application/vnd.google-earth.kml+xml' };
+const KMZ = { ext: 'kmz', mime: KMZ_MIME };
+const KML = { ext: 'kml', mime: KML_MIME };
 
 /** KML by its text (an XML document with a kml element) or KMZ by its zip header; the part's type is not trusted. */
 function kmlKind(bytes: Buffer): typeof KML | typeof KMZ | undefined {

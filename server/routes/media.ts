@@ -2,7 +2,7 @@ import { Request, Router } from 'express';
 
 import type { ServerState } from '../state';
 
-export const UPLOADS_PATH = '/uploads/';
+const UPLOADS_PATH = '/uploads/';
 
 /** The address a stored photo is served at, on the origin the request came to. */
 export function photoAddress(req: Request, name: string): string {

@@ -11,12 +11,14 @@ import { eidIsFresh } from './eid-freshness';
 import { encryptPassword, HandshakeKeyPair } from './handshake-crypto';
 import { landingFor, SignInWay } from './landing';
 
-export const INVALID_CREDENTIALS = 'Please try with valid email and password';
-export const NOT_ACTIVATED = 'Your account is not activated by admin. Please contact admin team.';
+const INVALID_CREDENTIALS = 'Please try with valid email and password';
+const NOT_ACTIVATED = 'Your account is not activated by admin. Please contact admin team.';
 /** The performance measure from a form's build until its key pair is ready; the benchmark reads it. */
-export const KEY_PAIR_MEASURE = 'login:key-pair';
+const KEY_PAIR_MEASURE = 'login:key-pair';
 
 const SIGNING_IN = 'Logging in...';
+
+type LoginForm = ReturnType<typeof loginForm>;
 
 function loginForm() {
   return new FormGroup(
@@ -47,7 +49,7 @@ export class LoginPage {
   private readonly nav = inject(NavController);
   private readonly storage = inject(SignInStorage);
 
-  login = loginForm();
+  login!: LoginForm;
   /** The key pair of the current form; undefined until it is ready, which keeps "Log In Now" disabled. */
   keypair: HandshakeKeyPair | undefined;
   publicKey = '';

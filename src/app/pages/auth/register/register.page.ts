@@ -11,8 +11,8 @@ import { log } from '../../../services/log';
 import { ValidationService } from '../../../services/validation.service';
 import { placeSelectsFor, sortedByRole } from './registration-options';
 
-export const INVALID_REGISTRATION = 'Invalid registration details. Please provide correct details.';
-export const REGISTRATION_REFUSED = 'User mail Id already exists!';
+const INVALID_REGISTRATION = 'Invalid registration details. Please provide correct details.';
+const REGISTRATION_REFUSED = 'User mail Id already exists!';
 
 /** The controls that step 1 shows; a refused submit returns there when one of them is wrong. */
 const STEP_ONE_CONTROLS = ['name', 'email', 'mobile', 'password', 'confirmPassword'] as const;

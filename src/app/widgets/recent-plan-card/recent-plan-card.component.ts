@@ -5,6 +5,8 @@ import { displayDate } from '../../records/display-date';
 import { Plan } from '../../records/plan';
 import { PlanStatusTable, StatusBadge } from '../../records/plan-status-table';
 
+const LOGO = 'assets/img/logo.png';
+
 /** A recent proposal with its first photo, as the supervisors see it; a tap opens its detail. */
 @Component({
   selector: 'app-recent-plan-card',
@@ -19,7 +21,11 @@ export class RecentPlanCardComponent {
 
   /** The first photo, or the app's logo until the photos have come. */
   get picture(): string {
-    return this.plan.images?.[0] || 'assets/img/logo.png';
+    return this.plan.images?.[0] || LOGO;
+  }
+
+  get showsLogo(): boolean {
+    return this.picture === LOGO;
   }
 
   get createdOn(): string {

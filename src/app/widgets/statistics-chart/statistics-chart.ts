@@ -32,6 +32,8 @@ export function statisticsChartConfig(bars: readonly StatisticsBar[]): ChartConf
     },
     options: {
       responsive: true,
+      // the canvas fills a box whose height the page's style sets
+      maintainAspectRatio: false,
       scales: { x: { type: 'category' }, y: { type: 'linear', beginAtZero: true } },
       plugins: { legend: { display: false }, title: { display: false }, tooltip: { enabled: false } },
     },

@@ -28,6 +28,18 @@ async function recentTitlesFor(server: RunningStandIn, email: string): Promise<s
   return (reply.body['plans'] as { activity_name: string }[]).map((p) => p.activity_name);
 }
 
+/** What each recent proposal's card should picture: its first photo, or the logo while it has none. */
+async function picturesFor(server: RunningStandIn, email: string): Promise<string[]> {
+  const client = ApiClient.as(server, email);
+  const reply = await client.get('auth/user_wise_tasks?offset=0&limit=5&state=&city=&panchayat=&block=');
+  const pictures: string[] = [];
+  for (const plan of reply.body['plans'] as { id: number }[]) {
+    const photos = await client.post(`get_plan_photos?plan_id=${plan.id}`);
+    pictures.push((photos.body['photo_data'] as string[])[0] ?? 'assets/img/logo.png');
+  }
+  return pictures;
+}
+
 /** The counter tiles of a dashboard as label → count. */
 async function tiles(screen: Locator): Promise<Record<string, number>> {
   const cards = screen.locator('app-counter-card');
@@ -64,7 +76,7 @@ async function paintedChart(canvas: Locator): Promise<{ colours: string[]; paint
 
 /** The colours of the bars with a count above zero, in bar order. */
 const coloursOfNonZero = (values: number[]) =>
-  [...new Set(values.flatMap((v, i) => (v > 0 ? [BAR_COLOURS[i % BAR_COLOURS.length]] : [])))].sort();
+  BAR_COLOURS.filter((colour, c) => values.some((v, i) => v > 0 && i % BAR_COLOURS.length === c));
 
 function supervisors(page: Page) {
   const root = page.locator('app-common-dashboard');
@@ -87,13 +99,19 @@ test.describe("the supervisors' dashboard", () => {
     page,
     server,
   }) => {
-    const expected = await countsFor(server, 'bdo@tarvo.test', UNFILTERED);
-    const titles = await recentTitlesFor(server, 'bdo@tarvo.test');
     await signIn(page, 'bdo@tarvo.test');
     const screen = supervisors(page);
 
     await expect(page).toHaveURL(/\/common-dashboard$/);
     await expect(screen.root.locator('ion-title')).toHaveText('Dashboard');
+    await expect.poll(() => server.journal.of('get_plan_photos').length).toBeGreaterThan(0);
+    expect(server.journal.of('auth/dashboard_counts').map((e) => e.body)).toEqual([UNFILTERED]);
+    expect(server.journal.of('auth/user_wise_tasks').map((e) => e.query)).toEqual([
+      'offset=0&limit=5&state=&city=&panchayat=&block=',
+    ]);
+
+    const expected = await countsFor(server, 'bdo@tarvo.test', UNFILTERED);
+    const titles = await recentTitlesFor(server, 'bdo@tarvo.test');
     const values = [
       expected.proposed_work,
       expected.captured_work_progress,
@@ -109,19 +127,19 @@ test.describe("the supervisors' dashboard", () => {
         'Asset Records': values[2],
         'E Work': values[3],
       });
-    expect(server.journal.of('auth/dashboard_counts').map((e) => e.body)).toEqual([UNFILTERED]);
-    expect(server.journal.of('auth/user_wise_tasks').map((e) => e.query)).toEqual([
-      'offset=0&limit=5&state=&city=&panchayat=&block=',
-    ]);
-
     await expect
       .poll(async () => (await paintedChart(screen.canvas)).colours)
       .toEqual(coloursOfNonZero(values));
     await expect(screen.recent.locator('ion-card-title')).toHaveText(titles);
     await expect(screen.empty).toHaveCount(0);
-    // Each proposal's photos are looked up; one without any keeps the logo.
-    await expect.poll(() => server.journal.of('get_plan_photos').length).toBe(titles.length);
-    await expect(screen.recent.first().locator('img.picture')).toHaveAttribute('src', /.+/);
+    const pictures = await picturesFor(server, 'bdo@tarvo.test');
+    expect(pictures).toContain('assets/img/logo.png');
+    expect(pictures.some((p) => p.includes('/uploads/'))).toBe(true);
+    await expect
+      .poll(() =>
+        screen.recent.locator('img.picture').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+      )
+      .toEqual(pictures);
   });
 
   test('a state chosen in the filter narrows the counts and list to it; closing without OK changes nothing', async ({
@@ -135,8 +153,11 @@ test.describe("the supervisors' dashboard", () => {
     await screen.funnel.click();
     const dialog = filterDialog(page);
     await expect(dialog.root.locator('ion-title')).toHaveText('Filter By');
-    await page.keyboard.press('Escape');
-    await expect(dialog.root).toHaveCount(0);
+    // Escape closes a dialog once it has finished opening, as the back button or a swipe would.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(dialog.root).toHaveCount(0, { timeout: 500 });
+    }).toPass();
     await page.waitForTimeout(300);
     expect(server.journal.of('auth/dashboard_counts')).toHaveLength(1);
     expect(server.journal.of('auth/user_wise_tasks')).toHaveLength(1);
@@ -166,7 +187,8 @@ test.describe("the supervisors' dashboard", () => {
     await signIn(page, 'bdo@tarvo.test');
     const screen = supervisors(page);
 
-    await expect.poll(() => server.journal.of('auth/user_wise_tasks').length).toBe(1);
+    // The browser itself may retry a dropped request before it gives up.
+    await expect.poll(() => server.journal.of('auth/user_wise_tasks').length).toBeGreaterThan(0);
     await expect
       .poll(() => tiles(screen.root))
       .toEqual({
@@ -194,13 +216,14 @@ test.describe('the JTA dashboard', () => {
     page,
     server,
   }) => {
-    const c = await countsFor(server, 'jta@tarvo.test', {});
-    const titles = await recentTitlesFor(server, 'jta@tarvo.test');
     await signIn(page, 'jta@tarvo.test');
     const screen = jta(page);
 
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(screen.root.locator('ion-title')).toHaveText('DASHBOARD');
+    await expect.poll(() => server.journal.of('auth/dashboard_counts').map((e) => e.body)).toEqual([{}]);
+    const c = await countsFor(server, 'jta@tarvo.test', {});
+    const titles = await recentTitlesFor(server, 'jta@tarvo.test');
     await expect
       .poll(() => tiles(screen.root))
       .toEqual({
@@ -208,7 +231,6 @@ test.describe('the JTA dashboard', () => {
         'E Work': c.ework,
         'New Proposals': c.new_proposal,
       });
-    expect(server.journal.of('auth/dashboard_counts').map((e) => e.body)).toEqual([{}]);
 
     const bars = [
       c.new_work_pending,

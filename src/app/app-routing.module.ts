@@ -33,6 +33,13 @@ const routes: Routes = [
       import('./pages/common-dashboard/common-dashboard.module').then((m) => m.CommonDashboardPageModule),
   },
   {
+    path: 'dashboard-filter',
+    loadChildren: () =>
+      import('./pages/models/sso/dashboard-filter/dashboard-filter.module').then(
+        (m) => m.DashboardFilterPageModule,
+      ),
+  },
+  {
     path: 'about',
     loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule),
   },

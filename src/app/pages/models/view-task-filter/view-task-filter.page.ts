@@ -37,9 +37,9 @@ export class ViewTaskFilterPage implements OnInit {
 
   private readonly user = this.auth.user();
   readonly showsPlaces = this.user?.designation === 'SSO';
-  readonly states: GeoState[] = this.user
-    ? [{ id: this.user.state_id ?? 0, state: this.user.state ?? '' }]
-    : [];
+  /** The one state an SSO may choose: their own. */
+  readonly states: GeoState[] =
+    this.user?.state_id != null ? [{ id: this.user.state_id, state: this.user.state ?? '' }] : [];
   districts: GeoDistrict[] = [];
   blocks: GeoBlock[] = [];
   panchayats: GeoPanchayat[] = [];

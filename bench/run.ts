@@ -1,8 +1,12 @@
 import { benchBundle } from './bundle';
+import { benchMaps } from './maps';
 
 /** Runs every benchmark and prints its table; exits non-zero when a target is missed. */
 async function main(): Promise<void> {
-  const results: [string, boolean][] = [['bundle', benchBundle()]];
+  const results: [string, boolean][] = [
+    ['bundle', benchBundle()],
+    ['maps', await benchMaps()],
+  ];
   console.log('\nTargets');
   for (const [name, met] of results) {
     console.log(`  ${name.padEnd(10)} ${met ? 'met' : 'MISSED'}`);

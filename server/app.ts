@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import { requireSignIn } from './auth-check';
 import { FaultSwitch } from './faults';
 import { Journal } from './journal';
+import { commentRoutes } from './routes/comments';
+import { dashboardRoutes } from './routes/dashboard';
+import { eworkRoutes } from './routes/eworks';
+import { geojsonRoutes } from './routes/geojson';
+import { inspectionRoutes } from './routes/inspections';
 import { kmlRoutes } from './routes/kml';
+import { kmlFileRoutes } from './routes/kml-files';
+import { lookupRoutes } from './routes/lookups';
+import { mediaRoutes } from './routes/media';
+import { planPhotoRoutes } from './routes/plan-photos';
+import { planRoutes } from './routes/plans';
 import { sessionRoutes } from './routes/session';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
@@ -45,12 +55,22 @@ export function createStandIn(state = new ServerState()): StandIn {
   api.use(versionRoutes(state));
   api.use(sessionRoutes(state));
   api.use(kmlRoutes(state));
+  api.use(lookupRoutes(state));
+  api.use(planRoutes(state));
+  api.use(planPhotoRoutes(state));
+  api.use(commentRoutes(state));
+  api.use(inspectionRoutes(state));
+  api.use(dashboardRoutes(state));
+  api.use(geojsonRoutes(state));
+  api.use(kmlFileRoutes(state));
+  api.use(eworkRoutes(state));
   api.use((_req, res) => {
     res.status(404).json({ status: false, message: 'Not found' });
   });
   app.use('/api', api, badBody);
 
   app.use(tileRoutes());
+  app.use(mediaRoutes(state));
 
   if (existsSync(WEB_ROOT)) {
     app.use(express.static(WEB_ROOT, { index: false }));

@@ -1,34 +1,97 @@
 import { randomBytes } from 'node:crypto';
 
+import { areaOf, narrow } from './area';
 import { Fixtures, loadFixtures } from './fixtures/load';
-import { KmlFileSeed } from './fixtures/kml';
-import { PlaceSeed } from './fixtures/places';
+import { KmlOverlaySeed } from './fixtures/kml';
+import { KML_MIME, KmlSeed, seedKml } from './fixtures/kml-files';
+import { seedPhotoBytes } from './fixtures/photos';
 import { UserSeed } from './fixtures/users';
+import { HttpError } from './params';
 import { hashPassword } from './passwords';
+import { PlaceChoice, Places } from './places';
+import type {
+  ActivityCategory,
+  EWorkRecord,
+  PhotoOwner,
+  Project,
+  StoredComment,
+  StoredInspection,
+  StoredKml,
+  StoredPhoto,
+  StoredPlan,
+  SubActivity,
+} from './records';
+
+export type {
+  EWorkRecord,
+  StoredComment,
+  StoredInspection,
+  StoredKml,
+  StoredPhoto,
+  StoredPlan,
+} from './records';
 
 export interface StoredUser extends UserSeed {
   passwordHash: string;
 }
 
+const EXTENSION: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
+
 /** Everything the stand-in server holds: seeded from the fixtures at start, kept in memory only. */
 export class ServerState {
   /** The `version` text the server announces, such as "version 1.0". */
   version: string;
-  readonly places: PlaceSeed;
+  /** The moment the seed dates count back from. */
+  readonly startedAt: Date;
+  readonly places: Fixtures['places'];
+  readonly geo: Places;
   readonly users: StoredUser[];
   readonly designations: Fixtures['designations'];
   /** the KML and KMZ files of each panchayat's projects */
-  readonly kmlFiles: KmlFileSeed[];
+  readonly kmlOverlays: KmlOverlaySeed[];
   /** access token → user id */
   readonly tokens = new Map<string, number>();
+  readonly projects: Project[];
+  readonly categories: ActivityCategory[];
+  readonly subActivities: SubActivity[];
+  /** every proposal, seeded and created, in creation order */
+  readonly plans: StoredPlan[];
+  readonly comments: StoredComment[];
+  readonly inspections: StoredInspection[];
+  /** photo file name (as served under /uploads/) → photo */
+  readonly photos = new Map<string, StoredPhoto>();
+  readonly kmlFiles: StoredKml[];
+  readonly eworks: EWorkRecord[];
 
   constructor(fixtures: Fixtures = loadFixtures()) {
     this.version = fixtures.version;
+    this.startedAt = fixtures.now;
     this.places = fixtures.places;
+    this.geo = new Places(fixtures.places);
     this.designations = fixtures.designations;
-    this.kmlFiles = fixtures.kmlFiles;
+    this.kmlOverlays = fixtures.kmlOverlays;
     const demoHash = hashPassword(fixtures.demoPassword);
     this.users = fixtures.users.map((u) => ({ ...u, passwordHash: demoHash }));
+    this.projects = fixtures.projects;
+    this.categories = fixtures.categories;
+    this.subActivities = fixtures.subActivities;
+    this.plans = fixtures.plans;
+    this.comments = fixtures.comments;
+    this.inspections = fixtures.inspections;
+    this.eworks = fixtures.eworks;
+    for (const seed of fixtures.photos) {
+      this.addPhoto(seed.owner, 'initial', 'image/png', seedPhotoBytes(seed.colour), fixtures.now);
+    }
+    this.kmlFiles = fixtures.kmlFiles.map((seed: KmlSeed, i) => ({
+      id: i + 1,
+      project_id: seed.project_id,
+      panchayat_id: seed.panchayat_id,
+      kml_file: `kml_${i + 1}.kml`,
+      mime: KML_MIME,
+      bytes: Buffer.from(seedKml(seed, i)),
+      uploaded_by: null,
+      created_at: fixtures.now.toISOString(),
+    }));
   }
 
   userByEmail(email: string): StoredUser | undefined {
@@ -46,6 +109,47 @@ export class ServerState {
     const token = header?.split(' ')[1];
     const id = token === undefined ? undefined : this.tokens.get(token);
     return this.users.find((u) => u.user_id === id);
+  }
+
+  /** The panchayats whose records the user sees, narrowed to a chosen place. */
+  visiblePanchayats(user: UserSeed, choice: PlaceChoice = {}): Set<number> {
+    return narrow(areaOf(user, this.designations, this.geo), this.geo, choice);
+  }
+
+  /** A proposal the user may see; 404 when there is none, 403 when it lies outside their area. */
+  planFor(user: UserSeed, id: number): StoredPlan {
+    const plan = this.plans.find((p) => p.id === id);
+    if (!plan) {
+      throw new HttpError(404, 'No task found');
+    }
+    if (!this.visiblePanchayats(user).has(plan.panchayat_id)) {
+      throw new HttpError(403, 'This task lies outside your area');
+    }
+    return plan;
+  }
+
+  /** Keeps an uploaded photo under a generated name; `mime` is image/jpeg or image/png. */
+  addPhoto(owner: PhotoOwner, type: string, mime: string, bytes: Buffer, at = new Date()): StoredPhoto {
+    const photo: StoredPhoto = {
+      name: `${randomBytes(8).toString('hex')}.${EXTENSION[mime] ?? 'bin'}`,
+      owner,
+      type,
+      mime,
+      bytes,
+      created_at: at.toISOString(),
+    };
+    this.photos.set(photo.name, photo);
+    return photo;
+  }
+
+  /** The photos of a proposal or an inspection, oldest first. */
+  photosOf(owner: PhotoOwner): StoredPhoto[] {
+    return [...this.photos.values()].filter((p) => p.owner.kind === owner.kind && p.owner.id === owner.id);
+  }
+
+  /** The id after the highest one in use. */
+  nextId(records: readonly { id: number }[]): number {
+    return records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
   }
 
   /** The `user_details` record of a user, as the app reads it. */

@@ -15,7 +15,7 @@ export function kmlRoutes(state: ServerState): Router {
   router.get('/auth/kml/list_with_id', (req, res) => {
     const panchayat = String(req.query['id'] ?? '');
     const project = String(req.query['project_id'] ?? '');
-    const files = state.kmlFiles.filter(
+    const files = state.kmlOverlays.filter(
       (f) => String(f.panchayat_id) === panchayat && String(f.project_id) === project,
     );
     const origin = `${req.protocol}://${req.get('host')}`;

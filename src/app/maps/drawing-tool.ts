@@ -1,8 +1,8 @@
-import '@geoman-io/leaflet-geoman-free';
-
 import type { Geometry } from 'geojson';
 
+// Leaflet first: the drawing tool extends the global `L` that Leaflet sets when it loads.
 import L from './leaflet';
+import '@geoman-io/leaflet-geoman-free';
 import { ringHectares } from './measurement';
 
 type DrawnLayer = L.Marker | L.Polyline;

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+
+import type { RunningStandIn } from '../../server/listen';
+
+/**
+ * Leaves a signed-in user's state in the browser's secure storage, as a completed automatic sign-in does:
+ * the access token under `token` and the sign-in reply under `user`, each sealed with the storage's own
+ * AES-GCM key. The app must have started once on the page, so that the storage and its key exist.
+ */
+export async function storeSignIn(
+  page: Page,
+  server: RunningStandIn,
+  email = 'jta@tarvo.test',
+): Promise<void> {
+  const user = server.state.userByEmail(email);
+  if (!user) {
+    throw new Error(`No seed account ${email}`);
+  }
+  const token = server.state.issueToken(user);
+  const reply = {
+    status: 200,
+    token_type: 'Bearer',
+    access_token: token,
+    user_details: server.state.userDetails(user),
+  };
+  await page.goto('/about');
+  await page.locator('app-about ion-title').waitFor();
+  await page.evaluate(
+    async (entries) => {
+      const request = <T>(req: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      const db = await request(indexedDB.open('tarvo-secure', 1));
+      const key = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
+      for (const [name, value] of Object.entries(entries)) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          key,
+          new TextEncoder().encode(value),
+        );
+        await request(db.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, name));
+      }
+      db.close();
+    },
+    { token, user: JSON.stringify(reply) },
+  );
+}

@@ -1,0 +1,188 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { RunningStandIn } from '../server/listen';
+import { expect, test } from './support/fixtures';
+import { storeSignIn } from './support/stored-sign-in';
+
+const HERE = { latitude: 26.755421, longitude: 74.267578 };
+const MARKER = '/task-marker?panchayat_id=1101&project_id=1';
+
+/** A square work of about 440 m around the phone, so that it fills the view at zoom 18. */
+function squareAround({ latitude, longitude }: typeof HERE, half = 0.002): string {
+  const [w, e, s, n] = [longitude - half, longitude + half, latitude - half, latitude + half];
+  const ring = [
+    [w, s],
+    [e, s],
+    [e, n],
+    [w, n],
+    [w, s],
+  ];
+  return JSON.stringify([
+    { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ring] } },
+  ]);
+}
+
+function feedWorks(server: RunningStandIn, data: unknown[]): void {
+  server.faults.set('auth/geojson', {
+    kind: 'body',
+    status: 200,
+    body: JSON.stringify({ status: true, data }),
+  });
+}
+
+async function openMarker(page: Page, context: BrowserContext, server: RunningStandIn): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await storeSignIn(page, server);
+  await page.goto(MARKER);
+  await expect(page.locator('app-task-marker .leaflet-container')).toBeVisible();
+}
+
+/**
+ * Whether the screen has left for the proposal form (`task`). The form is guarded, and a session restored
+ * from storage is not a sign-in, so the guard turns the navigation towards login; until the login screen
+ * is in the route table that redirect fails with Angular's "no match" error, which the app logs. What the
+ * form receives is checked by the screen's unit test.
+ */
+function leftForForm(page: Page, errors: string[]): boolean {
+  return (
+    /\/(task|login)$/.test(new URL(page.url()).pathname) ||
+    errors.some((e) => /NG04002: '(task|login)'/.test(e))
+  );
+}
+
+/** Errors the app logs. */
+function loggedErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+test.describe('the location marker with a granted position', () => {
+  test('shows the map at the position with the panchayat works and lists the KML overlays', async ({
+    page,
+    context,
+    server,
+  }) => {
+    feedWorks(server, [
+      { location: '', title: 'Skipped', activity_name: 'none', status: 1 },
+      { location: squareAround(HERE), title: 'Village pond', activity_name: 'Water harvesting', status: '3' },
+    ]);
+    await openMarker(page, context, server);
+
+    await expect(page.locator('app-task-marker ion-title')).toHaveText('LOCATION MARKER');
+    // the map view's own locate pins the phone
+    const pin = page.locator('app-task-marker .leaflet-marker-icon');
+    await expect(pin).toHaveCount(1);
+    await pin.click();
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('Hello !This is your current location.');
+    await page.locator('.leaflet-popup-close-button').click();
+    await expect(page.locator('.leaflet-popup')).toHaveCount(0);
+
+    // hybrid tiles of the serving origin; vector shapes on a canvas
+    const tile = page.locator('app-task-marker img.leaflet-tile').first();
+    await expect(tile).toHaveAttribute(
+      'src',
+      new RegExp(`^${server.url}/maps/vt\\?lyrs=s,h&x=\\d+&y=\\d+&z=\\d+$`),
+    );
+    await expect(page.locator('app-task-marker canvas')).toHaveCount(1);
+
+    const works = server.journal.of('auth/geojson');
+    expect(works.map((e) => [e.method, e.query])).toEqual([['POST', 'panchayat=1101']]);
+    expect(server.journal.of('auth/kml/list_with_id').map((e) => e.query)).toEqual(['id=1101&project_id=1']);
+
+    // the work covers the view: a tap beside the pin opens its popup
+    const map = page.locator('app-task-marker .leaflet-container');
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 60);
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('Village pond - Water harvesting');
+
+    const overlays = page.locator('app-task-marker .leaflet-control-layers-overlays label');
+    await expect(overlays).toHaveText([' Amberly boundary', ' Amberly works', ' amberly-pond.kmz']);
+    const ticked = await overlays
+      .locator('input')
+      .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked));
+    expect(ticked).toEqual([false, false, true]);
+    await expect(page.locator('app-task-marker .leaflet-control-layers-base label')).toHaveCount(0);
+  });
+
+  test('shows a hostile work title as text and runs nothing', async ({ page, context, server }) => {
+    const title = '<img src=x onerror="window.hacked=1">';
+    feedWorks(server, [{ location: squareAround(HERE), title, activity_name: 'X', status: 2 }]);
+    await openMarker(page, context, server);
+    await expect(page.locator('app-task-marker .leaflet-control-layers')).toBeAttached();
+
+    const box = (await page.locator('app-task-marker .leaflet-container').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 60);
+    const popup = page.locator('.leaflet-popup-content');
+    await expect(popup).toHaveText(`${title} - X`);
+    await expect(popup.locator('img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  test('"Next" with nothing drawn asks for an area and stays', async ({ page, context, server }) => {
+    await openMarker(page, context, server);
+    await page.locator('app-task-marker ion-footer ion-button', { hasText: 'Next' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(/Please mark an area/);
+    await expect(page).toHaveURL(new RegExp(`${MARKER.replace(/[?]/g, '\\?')}$`));
+  });
+
+  test('a polygon drawn with clicks shows its area while drawn and is handed on by "Next"', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const errors = loggedErrors(page);
+    await openMarker(page, context, server);
+    // the own locate has zoomed in to 18 once the pin is there
+    await expect(page.locator('app-task-marker .leaflet-marker-icon')).toHaveCount(1);
+    await expect(page.locator('app-task-marker img.leaflet-tile[src$="z=18"]').first()).toBeAttached();
+
+    await expect(page.locator('app-task-marker .leaflet-pm-icon-rectangle')).toHaveCount(0);
+    await expect(page.locator('app-task-marker .leaflet-pm-icon-circle')).toHaveCount(0);
+    await page.locator('app-task-marker .leaflet-pm-icon-polygon').click();
+    const box = (await page.locator('app-task-marker .leaflet-container').boundingBox())!;
+    const [x0, y0] = [box.x + 60, box.y + 120];
+    await page.mouse.click(x0, y0);
+    await page.mouse.click(x0 + 200, y0);
+    await page.mouse.click(x0 + 200, y0 + 200);
+
+    // a right triangle with legs of 200 px; at zoom 18 a pixel is 156543.03 · cos(lat) / 2^18 metres
+    const metresPerPixel = (156543.03 * Math.cos((HERE.latitude * Math.PI) / 180)) / 2 ** 18;
+    const expectedHectares = (0.5 * (200 * metresPerPixel) ** 2) / 10000;
+    const readout = page.locator('app-task-marker .map-area-readout');
+    await expect(readout).toHaveText(/^Area: \d+\.\d\d ha$/);
+    const shown = Number((await readout.textContent())!.match(/[\d.]+/)![0]);
+    expect(Math.abs(shown - expectedHectares)).toBeLessThan(0.02);
+
+    await page.mouse.click(x0, y0);
+    await expect(readout).toHaveCount(0);
+    await page.locator('app-task-marker ion-footer ion-button', { hasText: 'Next' }).click();
+    await expect.poll(() => leftForForm(page, errors)).toBe(true);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test('a denied location permission shows its toast and leaves for the proposal form', async ({
+  page,
+  context,
+  server,
+}) => {
+  const errors = loggedErrors(page);
+  await storeSignIn(page, server);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin: server.url,
+  });
+  await page.goto(MARKER);
+  await expect(page.locator('ion-toast')).toHaveText(/Please Allow Location Permission/);
+  await expect.poll(() => leftForForm(page, errors)).toBe(true);
+  await expect(page.locator('app-task-marker .leaflet-container')).toHaveCount(0);
+  expect(server.journal.of('auth/geojson')).toEqual([]);
+});

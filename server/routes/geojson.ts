@@ -1,0 +1,40 @@
+import { Router } from 'express';
+
+import { requiredId } from '../params';
+import { PlanStatus } from '../plan-status';
+import type { StoredPlan } from '../records';
+import type { ServerState } from '../state';
+
+/** The works drawn on the maps, as GeotagEntry records. */
+function geotagEntries(plans: StoredPlan[]) {
+  return plans
+    .filter((p) => p.location && p.status !== PlanStatus.deleted)
+    .map((p) => ({
+      id: p.id,
+      panchayat_id: p.panchayat_id,
+      location: p.location,
+      title: p.title,
+      activity_name: p.activity_name,
+      activity_description: p.activity_description,
+      status: p.status,
+    }));
+}
+
+/** A panchayat's drawn works, for reference while drawing, and every drawn work. */
+export function geojsonRoutes(state: ServerState): Router {
+  const router = Router();
+
+  router.post('/auth/geojson', (req, res) => {
+    const panchayatId = requiredId(req.query['panchayat'], 'panchayat');
+    res.json({
+      status: true,
+      data: geotagEntries(state.plans.filter((p) => p.panchayat_id === panchayatId)),
+    });
+  });
+
+  router.post('/auth/geojsonmap', (_req, res) => {
+    res.json({ status: true, data: geotagEntries(state.plans) });
+  });
+
+  return router;
+}

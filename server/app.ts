@@ -17,6 +17,7 @@ import { mediaRoutes } from './routes/media';
 import { planPhotoRoutes } from './routes/plan-photos';
 import { planRoutes } from './routes/plans';
 import { sessionRoutes } from './routes/session';
+import { signInRoutes } from './routes/sign-in';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
 import { tileRoutes } from './tiles';
@@ -54,6 +55,7 @@ export function createStandIn(state = new ServerState()): StandIn {
   // Each area of the API adds its router here.
   api.use(versionRoutes(state));
   api.use(sessionRoutes(state));
+  api.use(signInRoutes(state));
   api.use(kmlRoutes(state));
   api.use(lookupRoutes(state));
   api.use(planRoutes(state));

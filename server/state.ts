@@ -7,6 +7,7 @@ import { KML_MIME, KmlSeed, seedKml } from './fixtures/kml-files';
 import { seedPhotoBytes } from './fixtures/photos';
 import { UserSeed } from './fixtures/users';
 import { HttpError } from './params';
+import { HandshakeStore } from './handshakes';
 import { hashPassword } from './passwords';
 import { PlaceChoice, Places } from './places';
 import type {
@@ -62,6 +63,11 @@ export class ServerState {
   readonly photos = new Map<string, StoredPhoto>();
   readonly kmlFiles: StoredKml[];
   readonly eworks: EWorkRecord[];
+  readonly handshakes = new HandshakeStore();
+  /** Size in bytes of the AES key each handshake hands out: 16, 24 or 32. */
+  handshakeKeyBytes = 32;
+  /** Test switch: how many seconds the login reply's time stamp lags behind the clock. */
+  eidSkewSeconds = 0;
 
   constructor(fixtures: Fixtures = loadFixtures()) {
     this.version = fixtures.version;

@@ -10,6 +10,14 @@ const routes: Routes = [
     loadChildren: () => import('./pages/folder/folder.module').then((m) => m.FolderPageModule),
   },
   {
+    path: 'login',
+    loadChildren: () => import('./pages/auth/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'register',
+    loadChildren: () => import('./pages/auth/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
     path: 'dashboard',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),

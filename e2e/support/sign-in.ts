@@ -1,0 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export { DEMO_PASSWORD } from '../../server/fixtures/load';
+
+export const INVALID_CREDENTIALS = 'Please try with valid email and password';
+export const NOT_ACTIVATED = 'Your account is not activated by admin. Please contact admin team.';
+
+/** The login screen as the user sees it. */
+export function loginScreen(page: Page) {
+  const root = page.locator('app-login');
+  return {
+    root,
+    email: root.getByRole('textbox', { name: 'Email' }),
+    password: root.getByLabel('Password'),
+    button: root.locator('ion-button', { hasText: 'Log In Now' }),
+  };
+}
+
+/** Types the e-mail and password (each committed when its field loses focus) and presses "Log In Now". */
+export async function signInWithForm(page: Page, email: string, password: string): Promise<void> {
+  const screen = loginScreen(page);
+  await expect(screen.button).not.toHaveAttribute('aria-disabled', 'true');
+  await screen.email.fill(email);
+  await screen.password.fill(password);
+  await screen.button.click();
+}
+
+/** The toasts on screen, oldest first. */
+export function toasts(page: Page): Locator {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** The titles of the side menu's entries. */
+export function menuTitles(page: Page): Locator {
+  return page.locator('ion-menu ion-item ion-label');
+}
+
+export const COMMON_MENU = ['Dashboard', 'All Proposal', 'About', 'Logout'];
+export const JTA_MENU = [
+  'Dashboard',
+  'All Proposal',
+  'About',
+  'Create Proposal',
+  'Download KML',
+  'KML List',
+  'Logout',
+];
+
+/** Collects the public keys that the page posts to the handshake, oldest first, from now on. */
+export function recordSentPublicKeys(page: Page): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/handshake')) {
+      keys.push((request.postDataJSON() as { publicKey: string }).publicKey);
+    }
+  });
+  return keys;
+}

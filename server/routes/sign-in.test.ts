@@ -1,0 +1,242 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { encryptPassword, HandshakeKeyPair } from '../../src/app/pages/auth/login/handshake-crypto';
+import { DEMO_PASSWORD } from '../fixtures/load';
+import { RunningStandIn, startStandIn } from '../listen';
+
+// The app's own handshake crypto plays the client, so these tests also prove that both sides agree.
+let server: RunningStandIn;
+let keys: HandshakeKeyPair;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  keys = await HandshakeKeyPair.generate();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.eidSkewSeconds = 0;
+  server.state.handshakeKeyBytes = 32;
+  server.state.handshakes.lifetimeMs = 60_000;
+});
+
+async function post(
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${server.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+async function handshake(): Promise<{ encryptedKey: string; handshakeId: string }> {
+  const reply = await post('handshake', { publicKey: keys.publicKeyPem });
+  expect(reply.body['status']).toBe(true);
+  return reply.body as { encryptedKey: string; handshakeId: string };
+}
+
+async function signIn(email: string, password = DEMO_PASSWORD) {
+  const { encryptedKey, handshakeId } = await handshake();
+  const reply = await post('auth/login', {
+    email,
+    password: await encryptPassword(keys, encryptedKey, password),
+    handshakeId,
+  });
+  expect(reply.status).toBe(200);
+  return reply.body;
+}
+
+function eidSeconds(reply: Record<string, unknown>): number {
+  return Number(new TextDecoder().decode(keys.decrypt(reply['eid'] as string)));
+}
+
+describe('the handshake', () => {
+  it.each([16, 24, 32])(
+    'hands out a fresh %i-byte AES key encrypted to the posted public key',
+    async (size) => {
+      server.state.handshakeKeyBytes = size;
+      const first = await handshake();
+      const second = await handshake();
+      expect(keys.decrypt(first.encryptedKey)).toHaveLength(size);
+      expect(keys.decrypt(first.encryptedKey)).not.toEqual(keys.decrypt(second.encryptedKey));
+      expect(first.handshakeId).not.toBe(second.handshakeId);
+    },
+  );
+
+  it.each([
+    ['no key', {}],
+    ['a text that is no key', { publicKey: 'hello' }],
+    [
+      'a 1024-bit key',
+      {
+        publicKey: generateKeyPairSync('rsa', { modulusLength: 1024 }).publicKey.export({
+          type: 'spki',
+          format: 'pem',
+        }),
+      },
+    ],
+  ])('refuses %s with a false status', async (_name, body) => {
+    const reply = await post('handshake', body);
+    expect(reply.body).toMatchObject({ status: false });
+    expect(reply.body['encryptedKey']).toBeUndefined();
+  });
+});
+
+describe('sign-in with e-mail and password', () => {
+  it.each([16, 24, 32])(
+    'signs a JTA in through a %i-byte key and answers a fresh time stamp',
+    async (size) => {
+      server.state.handshakeKeyBytes = size;
+      const reply = await signIn('jta@tarvo.test');
+      expect(reply).toMatchObject({
+        status: 200,
+        token_type: 'Bearer',
+        user_details: { designation: 'JTA' },
+      });
+      expect(server.state.tokens.has(reply['access_token'] as string)).toBe(true);
+      expect(Math.abs(eidSeconds(reply) - Date.now() / 1000)).toBeLessThan(2);
+    },
+  );
+
+  it.each([
+    ['a wrong password', 'jta@tarvo.test', 'Wrong1234'],
+    ['an unknown e-mail', 'nobody@tarvo.test', DEMO_PASSWORD],
+  ])('answers %s with status 500 and an error, still with a time stamp', async (_name, email, password) => {
+    const reply = await signIn(email, password);
+    expect(reply).toMatchObject({ status: 500, error: 'Invalid email or password.' });
+    expect(reply['access_token']).toBeUndefined();
+    expect(reply['user_details']).toBeUndefined();
+    expect(eidSeconds(reply)).toBeGreaterThan(0);
+  });
+
+  it('answers an inactive account without user details or token', async () => {
+    const reply = await signIn('inactive@tarvo.test');
+    expect(reply['user_details']).toBeUndefined();
+    expect(reply['access_token']).toBeUndefined();
+    expect(reply['status']).not.toBe(500);
+  });
+
+  it('refuses a password that does not open under the handshake key', async () => {
+    const { handshakeId } = await handshake();
+    const reply = await post('auth/login', {
+      email: 'jta@tarvo.test',
+      password: btoa('x'.repeat(48)),
+      handshakeId,
+    });
+    expect(reply.body).toMatchObject({ status: 500, error: 'Invalid email or password.' });
+  });
+
+  it('uses a handshake once only', async () => {
+    const { encryptedKey, handshakeId } = await handshake();
+    const body = {
+      email: 'bdo@tarvo.test',
+      password: await encryptPassword(keys, encryptedKey, DEMO_PASSWORD),
+      handshakeId,
+    };
+    expect((await post('auth/login', body)).body['user_details']).toBeDefined();
+    const replay = await post('auth/login', body);
+    expect(replay.body).toMatchObject({ status: 500 });
+    expect(replay.body['access_token']).toBeUndefined();
+  });
+
+  it('refuses an expired handshake', async () => {
+    server.state.handshakes.lifetimeMs = 0;
+    const reply = await signIn('bdo@tarvo.test');
+    expect(reply).toMatchObject({ status: 500 });
+    expect(reply['access_token']).toBeUndefined();
+  });
+
+  it('moves the time stamp back by the test switch', async () => {
+    server.state.eidSkewSeconds = 121;
+    const reply = await signIn('bdo@tarvo.test');
+    expect(Date.now() / 1000 - eidSeconds(reply)).toBeCloseTo(121, 0);
+  });
+});
+
+describe('registration and profile completion', () => {
+  const form = {
+    name: 'Ira Venn',
+    email: 'ira@tarvo.test',
+    mobile: 9123456780,
+    role_id: '1',
+    state_id: '1',
+    city_id: '11',
+    block_id: '111',
+    panchayat_id: ['1101', '1103'],
+    type: '',
+    password: 'Fresh1234',
+    confirmPassword: 'Fresh1234',
+  };
+
+  it('adds a new account that waits for activation, and refuses the same e-mail again', async () => {
+    const reply = await post('auth/register', form);
+    expect(reply.status).toBe(201);
+    expect(reply.body['message']).toEqual(expect.any(String));
+    expect(server.state.userByEmail('ira@tarvo.test')).toMatchObject({
+      designation: 'JTA',
+      mobile: '9123456780',
+      panchayat_ids: [1101, 1103],
+      active: false,
+    });
+    const signedIn = await signIn('ira@tarvo.test', 'Fresh1234');
+    expect(signedIn['user_details']).toBeUndefined();
+    expect(signedIn['status']).not.toBe(500);
+
+    expect((await post('auth/register', form)).status).toBe(422);
+  });
+
+  it.each([
+    ['an unconfirmed password', { confirmPassword: 'Other1234' }],
+    ['no password', { password: '', confirmPassword: '' }],
+    ['an unknown designation', { role_id: '99' }],
+    ['a bad mobile', { mobile: 12345 }],
+  ])('refuses a registration with %s', async (_name, change) => {
+    const reply = await post('auth/register', { ...form, email: 'other@tarvo.test', ...change });
+    expect(reply.status).toBe(422);
+    expect(server.state.userByEmail('other@tarvo.test')).toBeUndefined();
+  });
+
+  it('completes the profile of the signed-in user', async () => {
+    const token = (await signIn('jta.new@tarvo.test'))['access_token'] as string;
+    const profile = {
+      name: 'Bela Orum',
+      email: 'jta.new@tarvo.test',
+      mobile: '9876543210',
+      role_id: '1',
+      state_id: '1',
+      city_id: '11',
+      block_id: '112',
+      panchayat_id: ['1121'],
+      type: '',
+    };
+    expect((await post('auth/complete-profile', profile)).status).toBe(401);
+    expect((await post('auth/complete-profile', profile, token)).status).toBe(200);
+    const again = await signIn('jta.new@tarvo.test');
+    expect(again['user_details']).toMatchObject({
+      block_id: 112,
+      panchayats: [{ id: 1121, panchayat: 'Dovecote' }],
+    });
+  });
+
+  it("refuses a profile that takes another account's e-mail", async () => {
+    const token = (await signIn('sso@tarvo.test'))['access_token'] as string;
+    const reply = await post(
+      'auth/complete-profile',
+      {
+        name: 'Chand Ilse',
+        email: 'bdo@tarvo.test',
+        mobile: '9876543210',
+        role_id: '2',
+        panchayat_id: '',
+        type: '',
+      },
+      token,
+    );
+    expect(reply.status).toBe(422);
+    expect(server.state.userByEmail('sso@tarvo.test')?.name).toBe('Chand Ilse');
+  });
+});

@@ -1,0 +1,196 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular';
+
+import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../records/places';
+import { Designation, RegistrationRequest, UserDetails } from '../../../records/user';
+import { AlertService } from '../../../services/alert.service';
+import { AuthService } from '../../../services/auth.service';
+import { log } from '../../../services/log';
+import { ValidationService } from '../../../services/validation.service';
+import { placeSelectsFor, sortedByRole } from './registration-options';
+
+export const INVALID_REGISTRATION = 'Invalid registration details. Please provide correct details.';
+export const REGISTRATION_REFUSED = 'User mail Id already exists!';
+
+/** The controls that step 1 shows; a refused submit returns there when one of them is wrong. */
+const STEP_ONE_CONTROLS = ['name', 'email', 'mobile', 'password', 'confirmPassword'] as const;
+
+type Text = FormControl<string>;
+
+interface RegistrationControls {
+  name: Text;
+  email: Text;
+  mobile: FormControl<string | number | null>;
+  password?: Text;
+  confirmPassword?: Text;
+  role_id: Text;
+  state_id: Text;
+  city_id: Text;
+  block_id: Text;
+  panchayat_id: FormControl<string[] | ''>;
+  type: FormControl<''>;
+}
+
+const text = (validators: ValidatorFn[] = []): Text => new FormControl('', { nonNullable: true, validators });
+
+/** The registration form; a profile completion has no password controls. */
+function registrationForm(withPassword: boolean): FormGroup<RegistrationControls> {
+  const password = withPassword
+    ? {
+        password: text([Validators.required, ValidationService.passwordValidator]),
+        confirmPassword: text([Validators.required, ValidationService.confirmPasswordValidator('password')]),
+      }
+    : {};
+  return new FormGroup<RegistrationControls>(
+    {
+      name: text([Validators.required]),
+      email: text([Validators.required, ValidationService.emailValidator]),
+      mobile: new FormControl<string | number | null>('', [
+        Validators.required,
+        ValidationService.mobileValidator,
+      ]),
+      ...password,
+      role_id: text([Validators.required]),
+      // "Select State" always shows, so a state must be chosen; the lower selects are required while shown
+      state_id: text([Validators.required]),
+      city_id: text(),
+      block_id: text(),
+      panchayat_id: new FormControl<string[] | ''>('', { nonNullable: true }),
+      type: new FormControl<''>('', { nonNullable: true }),
+    },
+    { updateOn: 'blur' },
+  );
+}
+
+function requiredWhile(control: FormControl<unknown>, shown: boolean): void {
+  if (shown) {
+    control.setValidators(Validators.required);
+  } else {
+    control.clearValidators();
+  }
+  control.updateValueAndValidity();
+}
+
+@Component({
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrls: ['./register.page.scss'],
+  standalone: false,
+})
+export class RegisterPage {
+  private readonly auth = inject(AuthService);
+  private readonly alert = inject(AlertService);
+  private readonly loading = inject(LoadingController);
+  private readonly nav = inject(NavController);
+
+  /** Present only when completing the profile of the user who has just signed in. */
+  readonly user = inject(Router).currentNavigation()?.extras.state?.['user'] as UserDetails | undefined;
+  registration = registrationForm(!this.user);
+  step: 1 | 2 = 1;
+  designations: Designation[] = [];
+  states: GeoState[] = [];
+  cities: GeoDistrict[] = [];
+  blocks: GeoBlock[] = [];
+  panchayats: GeoPanchayat[] = [];
+  enableDistrict = false;
+  enableBlock = false;
+  enablePanchayat = false;
+  itemDisable = false;
+  itemMobnumber = false;
+  error = false;
+  role: string | undefined;
+  roleLevel: string | undefined;
+
+  constructor() {
+    if (this.user) {
+      this.patchForm(this.user);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.fill(this.auth.getDesignations(), (list) => (this.designations = sortedByRole(list)));
+    this.fill(this.auth.getDistricts(), (list) => (this.cities = list));
+    this.fill(this.auth.getStates(), (list) => (this.states = list));
+  }
+
+  /** Pre-fills and locks what the user record already holds; a record without a name changes nothing. */
+  patchForm(user: UserDetails): void {
+    if (!user.name) {
+      return;
+    }
+    this.registration.patchValue({ name: user.name, email: user.email });
+    this.itemDisable = true;
+    if (user.mobile !== null && user.mobile !== undefined) {
+      this.registration.patchValue({ mobile: user.mobile });
+      this.itemMobnumber = true;
+    }
+  }
+
+  /** "Continue" on step 1 checks nothing. */
+  continue(): void {
+    this.step = 2;
+  }
+
+  updateDropDown(roleId: unknown): void {
+    const chosen = this.designations.find((d) => String(d.id) === String(roleId));
+    this.role = chosen?.role;
+    this.roleLevel = chosen?.role_level;
+    const shown = placeSelectsFor(this.roleLevel);
+    this.enableDistrict = shown.district;
+    this.enableBlock = shown.block;
+    this.enablePanchayat = shown.panchayat;
+    const { city_id, block_id, panchayat_id } = this.registration.controls;
+    requiredWhile(city_id, shown.district);
+    requiredWhile(block_id, shown.block);
+    requiredWhile(panchayat_id, shown.panchayat);
+  }
+
+  getCityBasedOnState(stateId: unknown): void {
+    this.fill(this.auth.getCityBasedOnState(stateId), (list) => (this.cities = list));
+  }
+
+  getBlocks(cityId: unknown): void {
+    this.fill(this.auth.getBlocks(cityId), (list) => (this.blocks = list));
+  }
+
+  getPanchayats(blockId: unknown): void {
+    this.fill(this.auth.getgramPanchayats(blockId), (list) => (this.panchayats = list));
+  }
+
+  /** The second "Continue". */
+  async register(): Promise<void> {
+    const overlay = await this.loading.create({ message: 'Processing...' });
+    await overlay.present();
+    if (this.registration.invalid) {
+      this.error = true;
+      if (STEP_ONE_CONTROLS.some((name) => this.registration.get(name)?.invalid)) {
+        this.step = 1;
+      }
+      await overlay.dismiss();
+      void this.alert.presentToast(INVALID_REGISTRATION);
+      return;
+    }
+    try {
+      const reply = await this.auth.register(this.registration.getRawValue() as RegistrationRequest);
+      await overlay.dismiss();
+      await this.nav.navigateRoot('/login');
+      void this.alert.presentToast(
+        `${String(reply.message ?? '')} Please login to access the application.`.trim(),
+      );
+    } catch (err) {
+      log.warn('The registration was refused', err);
+      void this.alert.presentToast(REGISTRATION_REFUSED);
+      await overlay.dismiss();
+    }
+  }
+
+  /** A look-up replaces its options when it completes; one that fails leaves them as they were. */
+  private fill<T>(lookUp: Promise<T[] | undefined>, replace: (list: T[]) => void): void {
+    lookUp.then(
+      (list) => replace(list ?? []),
+      (err: unknown) => log.warn('A registration look-up failed', err),
+    );
+  }
+}

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../server/fixtures/load';
 import { expect } from './fixtures';
 
-export { DEMO_PASSWORD } from '../../server/fixtures/load';
+export { DEMO_PASSWORD };
 
 export const INVALID_CREDENTIALS = 'Please try with valid email and password';
 export const NOT_ACTIVATED = 'Your account is not activated by admin. Please contact admin team.';
@@ -65,4 +65,11 @@ export function recordSentPublicKeys(page: Page): string[] {
     }
   });
   return keys;
+}
+
+/** Signs a seed account in through the login form and waits until the app has left the login screen. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await signInWithForm(page, email, DEMO_PASSWORD);
+  await expect(page).not.toHaveURL(/\/login$/);
 }

@@ -48,6 +48,17 @@ const routes: Routes = [
     loadChildren: () => import('./pages/task-marker/task-marker.module').then((m) => m.TaskMarkerPageModule),
   },
   {
+    path: 'task-list',
+    loadChildren: () => import('./pages/task-list/task-list.module').then((m) => m.TaskListPageModule),
+  },
+  {
+    path: 'view-task-filter',
+    loadChildren: () =>
+      import('./pages/models/view-task-filter/view-task-filter.module').then(
+        (m) => m.ViewTaskFilterPageModule,
+      ),
+  },
+  {
     path: 'update-app-model',
     loadChildren: () =>
       import('./pages/models/update-app-model/update-app-model.module').then(

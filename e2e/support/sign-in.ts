@@ -66,10 +66,3 @@ export function recordSentPublicKeys(page: Page): string[] {
   });
   return keys;
 }
-
-/** Signs a seed account in through the login form and waits until the app has left the login screen. */
-export async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await signInWithForm(page, email, DEMO_PASSWORD);
-  await expect(page).not.toHaveURL(/\/login$/);
-}

@@ -262,6 +262,24 @@ test.describe('the JTA dashboard', () => {
     ]);
   });
 
+  test('the Ongoing sub-card opens the list of ongoing work', async ({ page, server }) => {
+    await signIn(page, 'jta@tarvo.test');
+    const screen = jta(page);
+    await screen.root.locator('app-counter-card', { hasText: 'Feyland Sorvik' }).click();
+    await screen.root.locator('app-counter-card', { hasText: 'Ongoing' }).click();
+
+    const list = page.locator('app-task-list');
+    await expect(list.locator('ion-title')).toHaveText('Ongoing Work');
+    await expect
+      .poll(() => server.journal.of('auth/user_wise_tasks').filter((e) => /status=2$/.test(e.query)).length)
+      .toBeGreaterThan(0);
+    const ongoing = server.state.plans.filter(
+      (p) => p.status === 2 && [1101, 1102].includes(Number(p.panchayat_id)),
+    );
+    await expect(list.locator('app-plan-card')).toHaveCount(ongoing.length);
+    await expect(list.locator('app-plan-card .status')).toHaveText(ongoing.map(() => 'ONGOING'));
+  });
+
   test('shows the empty text while the first proposals are on their way', async ({ page, server }) => {
     server.faults.set('auth/user_wise_tasks', { kind: 'delay', ms: 3000 });
     await signIn(page, 'jta@tarvo.test');

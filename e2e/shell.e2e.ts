@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { autoSignIn, storedEntryCount } from './support/stored-sign-in';
 
 const pressBack = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -125,4 +126,47 @@ test('the palette stays the same when the phone is in dark mode', async ({ brows
     await toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-color-base').trim()),
   ).toBe('#996414');
   await context.close();
+});
+
+test.describe('routes and the guard', () => {
+  test('the empty path lands on the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  for (const guarded of ['/dashboard', '/task']) {
+    test(`${guarded} while signed out opens the login screen instead`, async ({ page }) => {
+      await page.goto(guarded);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-login')).toBeVisible();
+    });
+  }
+});
+
+test('sign-out from the menu clears the stored sign-in and returns to login', async ({ page, server }) => {
+  await autoSignIn(page, server, 'bdo@tarvo.test');
+  await expect(page).toHaveURL(/\/common-dashboard$/);
+  expect(await storedEntryCount(page)).toBe(2);
+  await page.evaluate(() => localStorage.setItem('left', 'over'));
+
+  await page.locator('app-common-dashboard ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-toast .toast-message')).toContainText('logged out');
+  expect(server.journal.of('auth/logout')).toHaveLength(1);
+  expect(await storedEntryCount(page)).toBe(0);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+});
+
+test('a refused sign-out keeps the user where they are', async ({ page, server }) => {
+  await autoSignIn(page, server, 'bdo@tarvo.test');
+  server.faults.set('auth/logout', { kind: 'status', status: 401 });
+  await page.locator('app-common-dashboard ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+  await expect.poll(() => server.journal.of('auth/logout').length).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/common-dashboard$/);
+  expect(await storedEntryCount(page)).toBe(2);
 });

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import type { RunningStandIn } from '../server/listen';
 import { expect, test } from './support/fixtures';
-import { storeSignIn } from './support/stored-sign-in';
+import { autoSignIn, openInApp } from './support/stored-sign-in';
 
 const HERE = { latitude: 26.755421, longitude: 74.267578 };
 const MARKER = '/task-marker?panchayat_id=1101&project_id=1';
@@ -33,33 +33,14 @@ function feedWorks(server: RunningStandIn, data: unknown[]): void {
 async function openMarker(page: Page, context: BrowserContext, server: RunningStandIn): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
-  await storeSignIn(page, server);
-  await page.goto(MARKER);
+  await autoSignIn(page, server);
+  await openInApp(page, MARKER);
   await expect(page.locator('app-task-marker .leaflet-container')).toBeVisible();
 }
 
-/**
- * Whether the screen has left for the proposal form (`task`). The form is guarded, and a session restored
- * from storage is not a sign-in, so the guard turns the navigation towards login; until the login screen
- * is in the route table that redirect fails with Angular's "no match" error, which the app logs. What the
- * form receives is checked by the screen's unit test.
- */
-function leftForForm(page: Page, errors: string[]): boolean {
-  return (
-    /\/(task|login)$/.test(new URL(page.url()).pathname) ||
-    errors.some((e) => /NG04002: '(task|login)'/.test(e))
-  );
-}
-
-/** Errors the app logs. */
-function loggedErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') {
-      errors.push(message.text());
-    }
-  });
-  return errors;
+/** Whether the screen has left for the proposal form. */
+function leftForForm(page: Page): boolean {
+  return new URL(page.url()).pathname.endsWith('/task');
 }
 
 test.describe('the location marker with a granted position', () => {
@@ -136,7 +117,6 @@ test.describe('the location marker with a granted position', () => {
     context,
     server,
   }) => {
-    const errors = loggedErrors(page);
     await openMarker(page, context, server);
     // the own locate has zoomed in to 18 once the pin is there
     await expect(page.locator('app-task-marker .leaflet-marker-icon')).toHaveCount(1);
@@ -162,7 +142,7 @@ test.describe('the location marker with a granted position', () => {
     await page.mouse.click(x0, y0);
     await expect(readout).toHaveCount(0);
     await page.locator('app-task-marker ion-footer ion-button', { hasText: 'Next' }).click();
-    await expect.poll(() => leftForForm(page, errors)).toBe(true);
+    await expect.poll(() => leftForForm(page)).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
@@ -172,17 +152,16 @@ test('a denied location permission shows its toast and leaves for the proposal f
   context,
   server,
 }) => {
-  const errors = loggedErrors(page);
-  await storeSignIn(page, server);
+  await autoSignIn(page, server);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Browser.setPermission', {
     permission: { name: 'geolocation' },
     setting: 'denied',
     origin: server.url,
   });
-  await page.goto(MARKER);
+  await openInApp(page, MARKER);
   await expect(page.locator('ion-toast')).toHaveText(/Please Allow Location Permission/);
-  await expect.poll(() => leftForForm(page, errors)).toBe(true);
+  await expect.poll(() => leftForForm(page)).toBe(true);
   await expect(page.locator('app-task-marker .leaflet-container')).toHaveCount(0);
   expect(server.journal.of('auth/geojson')).toEqual([]);
 });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_PASSWORD } from '../../server/fixtures/load';
 import { expect } from './fixtures';
 
-export { DEMO_PASSWORD } from '../../server/fixtures/load';
+export { DEMO_PASSWORD };
 
 export const INVALID_CREDENTIALS = 'Please try with valid email and password';
 export const NOT_ACTIVATED = 'Your account is not activated by admin. Please contact admin team.';
@@ -25,6 +26,13 @@ export async function signInWithForm(page: Page, email: string, password: string
   await screen.email.fill(email);
   await screen.password.fill(password);
   await screen.button.click();
+}
+
+/** Signs in through the login form with the demo password and waits until the app has landed. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await signInWithForm(page, email, DEMO_PASSWORD);
+  await page.waitForURL((url) => !url.pathname.endsWith('/login'));
 }
 
 /** The toasts on screen, oldest first. */

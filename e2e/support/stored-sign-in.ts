@@ -48,3 +48,44 @@ export async function storeSignIn(
     { token, user: JSON.stringify(reply) },
   );
 }
+
+/** Signs in as a returning user: a stored sign-in, then the login screen's automatic sign-in lands. */
+export async function autoSignIn(
+  page: Page,
+  server: RunningStandIn,
+  email = 'jta@tarvo.test',
+): Promise<void> {
+  await storeSignIn(page, server, email);
+  await page.goto('/login');
+  await page.waitForURL((url) => !url.pathname.endsWith('/login'));
+}
+
+/**
+ * Opens an address inside the running app, as its own navigation would, keeping the sign-in in memory
+ * (a page load would start the app afresh).
+ */
+export async function openInApp(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+/** How many entries the browser's secure storage holds. */
+export async function storedEntryCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('tarvo-secure', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('entries').objectStore('entries').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}

@@ -33,12 +33,30 @@ const routes: Routes = [
       import('./pages/common-dashboard/common-dashboard.module').then((m) => m.CommonDashboardPageModule),
   },
   {
+    path: 'dashboard-filter',
+    loadChildren: () =>
+      import('./pages/models/sso/dashboard-filter/dashboard-filter.module').then(
+        (m) => m.DashboardFilterPageModule,
+      ),
+  },
+  {
     path: 'about',
     loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule),
   },
   {
     path: 'task-marker',
     loadChildren: () => import('./pages/task-marker/task-marker.module').then((m) => m.TaskMarkerPageModule),
+  },
+  {
+    path: 'task-list',
+    loadChildren: () => import('./pages/task-list/task-list.module').then((m) => m.TaskListPageModule),
+  },
+  {
+    path: 'view-task-filter',
+    loadChildren: () =>
+      import('./pages/models/view-task-filter/view-task-filter.module').then(
+        (m) => m.ViewTaskFilterPageModule,
+      ),
   },
   {
     path: 'update-app-model',

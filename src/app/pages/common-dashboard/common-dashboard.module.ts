@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { CounterCardModule } from '../../widgets/counter-card/counter-card.module';
+import { RecentPlanCardModule } from '../../widgets/recent-plan-card/recent-plan-card.module';
 import { CommonDashboardPageRoutingModule } from './common-dashboard-routing.module';
 import { CommonDashboardPage } from './common-dashboard.page';
 
 @NgModule({
-  imports: [IonicModule, CommonDashboardPageRoutingModule],
+  imports: [IonicModule, CounterCardModule, RecentPlanCardModule, CommonDashboardPageRoutingModule],
   declarations: [CommonDashboardPage],
 })
 export class CommonDashboardPageModule {}

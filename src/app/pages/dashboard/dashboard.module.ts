@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { CounterCardModule } from '../../widgets/counter-card/counter-card.module';
+import { PlanCardModule } from '../../widgets/plan-card/plan-card.module';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
-  imports: [IonicModule, DashboardPageRoutingModule],
+  imports: [IonicModule, CounterCardModule, PlanCardModule, DashboardPageRoutingModule],
   declarations: [DashboardPage],
 })
 export class DashboardPageModule {}

@@ -47,8 +47,6 @@ export class TaskMarkerPage implements OnInit {
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
 
   async ngOnInit(): Promise<void> {
-    // Restores a stored sign-in record when the screen is opened by its address, as after a reload.
-    this.auth.user();
     try {
       await this.map.setCurrentLocation();
     } catch (failure) {

@@ -1,0 +1,202 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { RunningStandIn } from '../server/listen';
+import { jpegBytes } from '../server/test-client';
+import { expect, test } from './support/fixtures';
+import { autoSignIn } from './support/stored-sign-in';
+
+const HERE = { latitude: 26.755421, longitude: 74.267578 };
+const form = (page: Page) => page.locator('app-task');
+
+/** Picks `option` in the select labelled `label` (a popover list). */
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await form(page).locator('ion-select', { hasText: label }).click();
+  await page.locator('ion-popover ion-item', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const field = form(page)
+    .locator('ion-textarea, ion-input', { hasText: label })
+    .locator(':is(.native-input, .native-textarea):not(.cloned-input)');
+  await field.fill(text);
+  await field.blur();
+}
+
+async function openForm(page: Page, context: BrowserContext, server: RunningStandIn): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await autoSignIn(page, server, 'jta@tarvo.test');
+  await page.locator('app-dashboard ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Create Proposal' }).click();
+  await expect(form(page).locator('ion-title')).toHaveText('Create Proposal');
+}
+
+async function fillStepOne(page: Page): Promise<void> {
+  await choose(page, 'Gram Panchayat Name', 'Amberly');
+  await choose(page, 'Project Title', 'Greenbelt Watershed');
+  await choose(
+    page,
+    'Workstart Financial Year',
+    `${new Date().getFullYear()}-${new Date().getFullYear() + 1}`,
+  );
+}
+
+/** Draws a triangle on the marker screen and hands it back with "Next". */
+async function drawAndReturn(page: Page): Promise<void> {
+  const marker = page.locator('app-task-marker');
+  await expect(marker.locator('.leaflet-marker-icon')).toHaveCount(1);
+  await marker.locator('.leaflet-pm-icon-polygon').click();
+  const box = (await marker.locator('.leaflet-container').boundingBox())!;
+  const [x0, y0] = [box.x + 60, box.y + 120];
+  await page.mouse.click(x0, y0);
+  await page.mouse.click(x0 + 200, y0);
+  await page.mouse.click(x0 + 200, y0 + 200);
+  await page.mouse.click(x0, y0);
+  await marker.locator('ion-footer ion-button', { hasText: 'Next' }).click();
+  await expect(page).toHaveURL(/\/task$/);
+}
+
+async function reachStepTwo(page: Page, context: BrowserContext, server: RunningStandIn): Promise<void> {
+  await openForm(page, context, server);
+  await fillStepOne(page);
+  await form(page).locator('ion-footer ion-button', { hasText: 'Next' }).click();
+  await expect(page).toHaveURL(/\/task-marker\?panchayat_id=1101&project_id=1$/);
+  await drawAndReturn(page);
+  await expect(form(page).getByText('Work Detail / कार्य विवरण')).toBeVisible();
+}
+
+async function fillStepTwo(page: Page): Promise<void> {
+  await choose(page, 'Master Category', 'Water Conservation');
+  await choose(page, 'Sub Activity', 'Check Dam');
+  await typeInto(page, 'Proposed Activity Description', 'A check dam across the east stream');
+  await typeInto(page, 'Activity Outcome', 'Water held for the dry months');
+  await typeInto(page, 'Estimated Cost', '250000');
+}
+
+test('a JTA creates a proposal with a drawn area and a site photo', async ({ page, context, server }) => {
+  await reachStepTwo(page, context, server);
+  const area = form(page).locator('ion-input', { hasText: 'Area in Ha' }).locator('.native-input');
+  await expect(area).toHaveValue(/^\d+\.\d\d$/);
+  expect(Number(await area.inputValue())).toBeGreaterThan(0);
+  // every control was touched by "Next", so the empty required fields of step 2 already say so
+  await expect(form(page).locator('control-message', { hasText: 'Required' })).toHaveCount(5);
+
+  await fillStepTwo(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Take the site photo' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+  await expect(form(page).getByText('- 1 file selected / - 1 फ़ाइल चयनित')).toBeVisible();
+
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.locator('ion-toast .toast-message')).toContainText('Proposal submitted');
+
+  const [created] = server.journal.of('auth/add_new_plan');
+  const body = created.body as Record<string, unknown>;
+  expect(Object.keys(body).sort()).toEqual(
+    [
+      'project_id',
+      'state_id',
+      'tehsil_id',
+      'city_id',
+      'block_id',
+      'panchayat_id',
+      'work_type',
+      'treatment_required',
+      'proposed_activitycategory',
+      'proposed_activity',
+      'proposed_activity_description',
+      'activity_outcome',
+      'area_ha',
+      'estimated_cost',
+      'sitePhoto1',
+      'latitude',
+      'longitude',
+      'financial_year',
+      'location',
+    ].sort(),
+  );
+  expect(body).toMatchObject({
+    project_id: 1,
+    state_id: 1,
+    tehsil_id: 5,
+    city_id: 11,
+    block_id: 111,
+    panchayat_id: 1101,
+    work_type: 'New',
+    treatment_required: false,
+    proposed_activitycategory: 101,
+    proposed_activity: 1012,
+    proposed_activity_description: 'A check dam across the east stream',
+    activity_outcome: 'Water held for the dry months',
+    latitude: HERE.latitude,
+    longitude: HERE.longitude,
+    financial_year: `${new Date().getFullYear()}-${new Date().getFullYear() + 1}`,
+  });
+  expect(Number(body['estimated_cost'])).toBe(250000);
+  expect(String(body['sitePhoto1'])).toMatch(/site\.jpg$/);
+  const features = JSON.parse(String(body['location'])) as { geometry: { type: string } }[];
+  expect(features.map((f) => f.geometry.type)).toEqual(['Polygon']);
+
+  await expect.poll(() => server.journal.of('upload_plan_photos_api').length).toBe(1);
+  const [upload] = server.journal.of('upload_plan_photos_api');
+  const planId = server.state.plans.at(-1)!.id;
+  expect(upload.body).toEqual({ plan_id: String(planId), type: 'initial' });
+  expect(upload.files.map((f) => [f.field, f.name])).toEqual([['images[0]', 'site.jpg']]);
+
+  // the dashboard is the new root: nothing to go back to
+  await expect(page.locator('app-task')).toHaveCount(0);
+  await expect(page.locator('app-task-marker')).toHaveCount(0);
+});
+
+test('"Next" without a project marks only the project and stays', async ({ page, context, server }) => {
+  await openForm(page, context, server);
+  await form(page).locator('ion-footer ion-button', { hasText: 'Next' }).click();
+  await expect(form(page).locator('control-message', { hasText: 'Required' })).toHaveCount(1);
+  await expect(
+    form(page).locator('ion-item:has(ion-select:has-text("Project Title")) + control-message'),
+  ).toHaveText('Required');
+  await expect(page).toHaveURL(/\/task$/);
+});
+
+test('an existing work answered "No" is sent as treatment required', async ({ page, context, server }) => {
+  await reachStepTwo(page, context, server);
+  await choose(page, 'Type of Work', 'Existing');
+  await expect(form(page).locator('ion-select', { hasText: 'Treatment Required' })).toBeVisible();
+  await choose(page, 'Treatment Required', 'No');
+  await choose(page, 'Master Category', 'Renovation of Water Bodies');
+  await choose(page, 'Sub Activity', 'Desilting of Pond');
+  await typeInto(page, 'Proposed Activity Description', 'Repair the bund');
+  await typeInto(page, 'Activity Outcome', 'Field protected');
+  await typeInto(page, 'Estimated Cost', '90000');
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const body = server.journal.of('auth/add_new_plan')[0].body as Record<string, unknown>;
+  expect(body).toMatchObject({ work_type: 'Existing', treatment_required: true });
+  expect(body).not.toHaveProperty('sitePhoto1');
+  const categoryLoads = server.journal.of('auth/activitycategory_name').map((e) => e.query);
+  expect(categoryLoads).toEqual(['project_id=1&workType=New', 'project_id=1&workType=Existing']);
+});
+
+test('a refused creation keeps every value on step 2', async ({ page, context, server }) => {
+  await reachStepTwo(page, context, server);
+  await fillStepTwo(page);
+  server.faults.set('auth/add_new_plan', { kind: 'other2xx', status: 200 });
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Please fill all fields');
+  await expect(page).toHaveURL(/\/task$/);
+  await expect(form(page).locator('ion-select', { hasText: 'Sub Activity' })).toContainText('Check Dam');
+  await expect(
+    form(page).locator('ion-textarea', { hasText: 'Activity Outcome' }).locator('textarea'),
+  ).toHaveValue('Water held for the dry months');
+  await expect(
+    form(page)
+      .locator('ion-input', { hasText: 'Estimated Cost' })
+      .locator('.native-input:not(.cloned-input)'),
+  ).toHaveValue('250000');
+  expect(server.journal.of('upload_plan_photos_api')).toEqual([]);
+});

@@ -1,0 +1,238 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { RunningStandIn } from '../server/listen';
+import { expect, test } from './support/fixtures';
+import { signIn, toasts } from './support/sign-in';
+
+/** A few bytes that open like a JPEG file, as the camera would hand one over. */
+const SITE_PHOTO = {
+  name: 'site.jpg',
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]),
+};
+
+function listScreen(page: Page) {
+  const root = page.locator('app-task-list');
+  return {
+    root,
+    title: root.locator('ion-header ion-title'),
+    cards: root.locator('app-plan-card'),
+    noRecord: root.getByText('No Record Found'),
+    search: root.locator('ion-searchbar input'),
+    filterButton: root.getByRole('button', { name: 'Filter' }),
+  };
+}
+
+/** The proposal-list requests, oldest first, each as its query keys and values. */
+function listQueries(server: RunningStandIn): Record<string, string>[] {
+  return server.journal
+    .of('auth/user_wise_tasks')
+    .map((entry) => Object.fromEntries(new URLSearchParams(entry.query)))
+    .filter((query) => 'search' in query);
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const item = page.locator('ion-menu ion-item', { hasText: entry });
+  if (!(await item.isVisible())) {
+    await page.locator('ion-menu-button:visible').click();
+  }
+  await item.click();
+}
+
+async function openList(page: Page, email: string): Promise<ReturnType<typeof listScreen>> {
+  await signIn(page, email);
+  await openFromMenu(page, 'All Proposal');
+  const list = listScreen(page);
+  await expect(list.title).toHaveText('All Proposals');
+  await expect(list.cards.first()).toBeVisible();
+  return list;
+}
+
+/** Scrolls the list to its end, from a little above it so that the scroll always moves. */
+async function scrollToEnd(list: ReturnType<typeof listScreen>): Promise<void> {
+  await list.root.locator('ion-content').evaluate(async (content) => {
+    const scroller = content as unknown as {
+      scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+      scrollToBottom(duration: number): Promise<void>;
+    };
+    await scroller.scrollToPoint(0, 0, 0);
+    await scroller.scrollToBottom(0);
+  });
+}
+
+/** Scrolls to the end until the list asks for one more page, and returns that request's query. */
+async function scrollForNextRequest(list: ReturnType<typeof listScreen>, server: RunningStandIn) {
+  const before = listQueries(server).length;
+  await expect(async () => {
+    // Scroll again only while nothing was asked, so that one scroll asks for one page.
+    if (listQueries(server).length === before) {
+      await scrollToEnd(list);
+    }
+    await expect.poll(() => listQueries(server).length, { timeout: 2_000 }).toBeGreaterThan(before);
+  }).toPass();
+  await expect(list.root.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  expect(listQueries(server)).toHaveLength(before + 1);
+  return listQueries(server)[before];
+}
+
+async function choose(page: Page, dialog: Locator, label: string, option: string): Promise<void> {
+  await dialog.locator(`ion-select[label="${label}"]`).click();
+  await page.locator('ion-popover.select-popover ion-radio', { hasText: option }).click();
+  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+}
+
+const PLACE_CHOICES = ['State', 'District', 'Block', 'Panchayat'];
+const WORK_CHOICES = ['Project Title', 'Activity Category', 'Sub Activity', 'Type Of work', '-By Date-'];
+
+function choiceLabels(dialog: Locator): Promise<(string | null)[]> {
+  return dialog.locator('ion-select').evaluateAll((selects) => selects.map((s) => s.getAttribute('label')));
+}
+
+function filterDialog(page: Page): Locator {
+  return page.locator('app-view-task-filter');
+}
+
+test.describe('the proposal list', () => {
+  test('opened from the menu it pages through every proposal, then keeps asking further on', async ({
+    page,
+    server,
+  }) => {
+    const firstReply = page.waitForResponse(/\/api\/auth\/user_wise_tasks\?offset=0/);
+    const list = await openList(page, 'jta@tarvo.test');
+    const { total } = (await (await firstReply).json()) as { total: number };
+    expect(total).toBeGreaterThan(5);
+    await expect(list.cards).toHaveCount(5);
+    expect(listQueries(server)[0]).toMatchObject({ offset: '0', limit: '5', search: '', status: '' });
+
+    for (let shown = 5; shown < total; shown += 5) {
+      const query = await scrollForNextRequest(list, server);
+      expect(query['offset']).toBe(String(shown));
+      await expect(list.cards).toHaveCount(Math.min(shown + 5, total));
+    }
+    const pastTheEnd = Math.ceil(total / 5) * 5;
+    for (const offset of [pastTheEnd, pastTheEnd + 5]) {
+      const query = await scrollForNextRequest(list, server);
+      expect(query).toMatchObject({ offset: String(offset), status: '' });
+      await expect(list.cards).toHaveCount(total);
+    }
+    await expect(list.noRecord).toHaveCount(0);
+  });
+
+  test('a search that finds nothing shows the row and the toast; one that finds proposals hides the row', async ({
+    page,
+    server,
+  }) => {
+    const list = await openList(page, 'jta@tarvo.test');
+    await list.search.fill('no such work');
+    await expect(list.noRecord).toBeVisible();
+    await expect(toasts(page).filter({ hasText: 'No Record Found' })).toBeVisible();
+    await expect(list.cards).toHaveCount(0);
+
+    await list.search.fill('Farm Pond');
+    await expect(list.noRecord).toHaveCount(0);
+    await expect(list.cards.first()).toBeVisible();
+    for (const title of await list.cards.locator('ion-card-title').allTextContents()) {
+      expect(title.trim()).toBe('Farm Pond');
+    }
+    expect(listQueries(server).map((q) => [q['offset'], q['search']])).toEqual([
+      ['0', ''],
+      ['0', 'no such work'],
+      ['0', 'Farm Pond'],
+    ]);
+  });
+
+  test('a filter by project and work type narrows the list, and every further page carries it', async ({
+    page,
+    server,
+  }) => {
+    const list = await openList(page, 'jta@tarvo.test');
+    await list.filterButton.click();
+    const dialog = filterDialog(page);
+    await expect(dialog.locator('ion-title')).toHaveText('Filter By');
+    await choose(page, dialog, 'Type Of work', 'New');
+    await choose(page, dialog, 'Project Title', 'Greenbelt Watershed');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await expect.poll(() => listQueries(server).length).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    for (const subtitle of await list.cards.locator('ion-card-subtitle').allTextContents()) {
+      expect(subtitle.trim()).toBe('Greenbelt Watershed');
+    }
+    const further = await scrollForNextRequest(list, server);
+    expect(further['offset']).toBe('5');
+    const narrowed = { title: '1', work_type: 'New', activitycategory_name: '', latlong: '' };
+    for (const query of listQueries(server).slice(1)) {
+      expect(query).toMatchObject(narrowed);
+    }
+  });
+
+  test('a filter dialog closed without "OK" changes nothing and sends nothing', async ({ page, server }) => {
+    const list = await openList(page, 'jta@tarvo.test');
+    await list.filterButton.click();
+    const dialog = filterDialog(page);
+    await choose(page, dialog, 'Project Title', 'Greenbelt Watershed');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(listQueries(server)).toHaveLength(1);
+    await expect(list.cards).toHaveCount(5);
+
+    await scrollForNextRequest(list, server);
+    expect(listQueries(server)[1]).toMatchObject({ offset: '5', title: '', work_type: '' });
+  });
+
+  test('a JTA takes a photo from a card and sees the toast; the server has the photo', async ({
+    page,
+    server,
+  }) => {
+    const list = await openList(page, 'jta@tarvo.test');
+    const chooser = page.waitForEvent('filechooser');
+    await list.cards.getByRole('button', { name: 'Upload Image' }).first().click();
+    await (await chooser).setFiles(SITE_PHOTO);
+    await expect(toasts(page).filter({ hasText: 'Image Uploaded Successfully' })).toBeVisible();
+    await expect(page).toHaveURL(/\/task-list$/);
+
+    const [upload] = server.journal.of('upload_plan_photos_api');
+    const planId = Number((upload.body as Record<string, string>)['plan_id']);
+    const photos = server.state.photosOf({ kind: 'plan', id: planId });
+    expect(photos.map((p) => [p.type, p.bytes.equals(SITE_PHOTO.buffer)])).toContainEqual(['initial', true]);
+  });
+});
+
+test.describe('the filter dialog by designation', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('an SSO chooses state, district, block and panchayat, and the list carries them', async ({
+    page,
+    server,
+  }) => {
+    const list = await openList(page, 'sso@tarvo.test');
+    await list.filterButton.click();
+    const dialog = filterDialog(page);
+    await expect.poll(() => choiceLabels(dialog)).toEqual([...PLACE_CHOICES, ...WORK_CHOICES]);
+    await choose(page, dialog, 'State', 'Veldra');
+    await choose(page, dialog, 'District', 'Kerval');
+    await choose(page, dialog, 'Block', 'Kerval East');
+    await choose(page, dialog, 'Panchayat', 'Amberly');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    await expect.poll(() => listQueries(server).length).toBe(2);
+    expect(listQueries(server)[1]).toMatchObject({ state: '1', city: '11', block: '111', panchayat: '1101' });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    for (const panchayat of await list.cards.getByText(/^Panchayat : /).allTextContents()) {
+      expect(panchayat.trim()).toBe('Panchayat : Amberly');
+    }
+  });
+
+  test('a JTA sees no place choices', async ({ page, server }) => {
+    const list = await openList(page, 'jta@tarvo.test');
+    await list.filterButton.click();
+    const dialog = filterDialog(page);
+    await expect(dialog.locator('ion-select[label="Project Title"]')).toBeVisible();
+    expect(await choiceLabels(dialog)).toEqual(WORK_CHOICES);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => listQueries(server).length).toBe(2);
+    expect(listQueries(server)[1]).toMatchObject({ state: '', city: '', block: '', panchayat: '' });
+  });
+});

@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { InfiniteScrollCustomEvent, LoadingController, NavController } from '@ionic/angular';
+
+import { Plan } from '../../records/plan';
+import { AlertService } from '../../services/alert.service';
+import { AuthService } from '../../services/auth.service';
+import { FilterDialogService } from '../../services/filter-dialog.service';
+import { TaskListPage } from './task-list.page';
+
+/** A reply the test settles when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const plans = (...ids: number[]): Plan[] => ids.map((id) => ({ id }));
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+function setUp() {
+  const replies: ReturnType<typeof deferred<Plan[]>>[] = [];
+  const auth = {
+    getAllTask: vi.fn(() => {
+      const reply = deferred<Plan[]>();
+      replies.push(reply);
+      return reply.promise;
+    }),
+    getTaskImages: vi.fn(async (id: unknown) => [`photo-${String(id)}.jpg`]),
+  };
+  const alert = { presentToast: vi.fn(async () => undefined) };
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+      { provide: NavController, useValue: {} },
+      { provide: FilterDialogService, useValue: {} },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new TaskListPage());
+  const scroll = {
+    target: { complete: vi.fn(async () => undefined) },
+  } as unknown as InfiniteScrollCustomEvent;
+  return { page, auth, alert, overlay, replies, scroll };
+}
+
+describe('TaskListPage', () => {
+  afterEach(() => history.replaceState(null, ''));
+
+  it('takes the heading and category a dashboard card hands over', async () => {
+    history.replaceState({ task: '2', title: 'Ongoing Work' }, '');
+    const { page, auth } = setUp();
+    page.ngOnInit();
+    await settle();
+    expect(page.heading).toBe('Ongoing Work');
+    expect(auth.getAllTask.mock.calls[0]).toHaveLength(16);
+    expect((auth.getAllTask.mock.calls[0] as unknown[])[15]).toBe('2');
+  });
+
+  it('shows a first page with its photos and continues five further on', async () => {
+    const { page, auth, replies, scroll } = setUp();
+    page.ngOnInit();
+    await settle();
+    replies[0].resolve(plans(1, 2, 3, 4, 5));
+    await settle();
+    expect(page.plans.map((p) => p.images)).toEqual([1, 2, 3, 4, 5].map((id) => [`photo-${id}.jpg`]));
+
+    const more = page.loadMore(scroll);
+    expect((auth.getAllTask.mock.calls[1] as unknown[])[0]).toBe(5);
+    replies[1].resolve([]);
+    await more;
+    void page.loadMore(scroll);
+    expect((auth.getAllTask.mock.calls[2] as unknown[])[0]).toBe(10);
+    expect(page.plans).toHaveLength(5);
+  });
+
+  it.each([
+    ['an empty reply', (r: ReturnType<typeof deferred<Plan[]>>) => r.resolve([])],
+    ['a failure', (r: ReturnType<typeof deferred<Plan[]>>) => r.reject('Please try after sometime.')],
+  ])('a first page that brings %s shows the empty row and the toast', async (_case, answer) => {
+    const { page, alert, overlay, replies } = setUp();
+    page.ngOnInit();
+    await settle();
+    answer(replies[0]);
+    await settle();
+    expect(page.empty).toBe(true);
+    expect(alert.presentToast).toHaveBeenCalledWith('No Record Found');
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the proposals shown when a later first page fails', async () => {
+    const { page, replies } = setUp();
+    page.ngOnInit();
+    await settle();
+    replies[0].resolve(plans(1, 2));
+    await settle();
+    page.searchChanged('dam');
+    await settle();
+    replies[1].reject('Please try after sometime.');
+    await settle();
+    expect(page.plans.map((p) => p.id)).toEqual([1, 2]);
+    expect(page.empty).toBe(true);
+  });
+
+  it('drops the reply of an older listing that arrives after the newer one', async () => {
+    const { page, alert, overlay, replies } = setUp();
+    page.ngOnInit();
+    await settle();
+    page.searchChanged('dam');
+    await settle();
+    replies[1].resolve(plans(7));
+    await settle();
+    replies[0].resolve([]);
+    await settle();
+    expect(page.plans.map((p) => p.id)).toEqual([7]);
+    expect(page.empty).toBe(false);
+    expect(alert.presentToast).not.toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a further page when a search starts while it loads, and still ends the scroll', async () => {
+    const { page, auth, replies, scroll } = setUp();
+    page.ngOnInit();
+    await settle();
+    replies[0].resolve(plans(1, 2, 3, 4, 5));
+    await settle();
+    const more = page.loadMore(scroll);
+    page.searchChanged('dam');
+    await settle();
+    replies[2].resolve(plans(9));
+    await settle();
+    replies[1].resolve(plans(6, 7));
+    await more;
+    expect(page.plans.map((p) => p.id)).toEqual([9]);
+    expect(scroll.target.complete).toHaveBeenCalled();
+    void page.loadMore(scroll);
+    expect((auth.getAllTask.mock.calls[3] as unknown[])[0]).toBe(5);
+  });
+
+  it('never shows the first page twice when a scroll fires while it loads', async () => {
+    const { page, replies, scroll } = setUp();
+    page.ngOnInit();
+    await settle();
+    const more = page.loadMore(scroll);
+    replies[0].resolve(plans(1, 2, 3, 4, 5));
+    await settle();
+    replies[1].resolve(plans(1, 2, 3, 4, 5));
+    await more;
+    expect(page.plans.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+});

@@ -1,0 +1,51 @@
+import { BarController, BarElement, CategoryScale, Chart, ChartConfiguration, LinearScale } from 'chart.js';
+
+// Only what a plain bar chart needs, registered here so Chart.js stays in the dashboards' chunks. Legend,
+// title and tooltip plugins are left out on purpose: the charts show none of them.
+Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+
+/** One bar of a dashboard's statistics chart. */
+export interface StatisticsBar {
+  label: string;
+  value: number;
+}
+
+/** The bar colours, applied in turn: a fifth bar takes the first colour again. */
+const PALETTE = ['255, 99, 132', '54, 162, 235', '255, 206, 86', '75, 192, 192'] as const;
+
+const colourOf = (index: number, opacity: number) => `rgba(${PALETTE[index % PALETTE.length]}, ${opacity})`;
+
+/** A vertical bar chart of one series, with no legend, title or tooltips. */
+export function statisticsChartConfig(bars: readonly StatisticsBar[]): ChartConfiguration<'bar'> {
+  return {
+    type: 'bar',
+    data: {
+      labels: bars.map((bar) => bar.label),
+      datasets: [
+        {
+          data: bars.map((bar) => bar.value),
+          backgroundColor: bars.map((_, i) => colourOf(i, 0.2)),
+          borderColor: bars.map((_, i) => colourOf(i, 1)),
+          borderWidth: 1,
+        },
+      ],
+    },
+    options: {
+      responsive: true,
+      // the canvas fills a box whose height the page's style sets
+      maintainAspectRatio: false,
+      scales: { x: { type: 'category' }, y: { type: 'linear', beginAtZero: true } },
+      plugins: { legend: { display: false }, title: { display: false }, tooltip: { enabled: false } },
+    },
+  };
+}
+
+/** Draws the chart on `canvas`, discarding the one drawn there before. */
+export function drawStatisticsChart(canvas: HTMLCanvasElement, bars: readonly StatisticsBar[]): void {
+  discardStatisticsChart(canvas);
+  new Chart(canvas, statisticsChartConfig(bars));
+}
+
+export function discardStatisticsChart(canvas: HTMLCanvasElement): void {
+  Chart.getChart(canvas)?.destroy();
+}

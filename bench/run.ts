@@ -1,4 +1,5 @@
 import { benchBundle } from './bundle';
+import { benchKeygen } from './keygen';
 import { benchMaps } from './maps';
 
 /** Runs every benchmark and prints its table; exits non-zero when a target is missed. */
@@ -6,6 +7,7 @@ async function main(): Promise<void> {
   const results: [string, boolean][] = [
     ['bundle', benchBundle()],
     ['maps', await benchMaps()],
+    ['keygen', await benchKeygen()],
   ];
   console.log('\nTargets');
   for (const [name, met] of results) {

@@ -161,10 +161,15 @@ export class AuthService {
       success: 'any2xx',
       failure: 'clientFailure',
     });
+    await this.forgetSignIn();
+    return reply;
+  }
+
+  /** Drops the sign-in here on the phone: the record, the signed-in flag and everything stored. */
+  async forgetSignIn(): Promise<void> {
     await this.stored.clear();
     this.isLoggedIn = false;
     this.token = undefined;
-    return reply;
   }
 
   /** The signed-in user, answered at once; restores the record of a stored automatic sign-in. */

@@ -6,7 +6,6 @@ import { HandshakeReply, LoginReply, LoginRequest, UserDetails } from '../../../
 import { AlertService } from '../../../services/alert.service';
 import { AuthService, SIGN_IN_FAILED } from '../../../services/auth.service';
 import { log } from '../../../services/log';
-import { SignInStorage } from '../../../services/sign-in-storage';
 import { eidIsFresh } from './eid-freshness';
 import { encryptPassword, HandshakeKeyPair } from './handshake-crypto';
 import { landingFor, SignInWay } from './landing';
@@ -47,7 +46,6 @@ export class LoginPage {
   private readonly alert = inject(AlertService);
   private readonly loading = inject(LoadingController);
   private readonly nav = inject(NavController);
-  private readonly storage = inject(SignInStorage);
 
   login!: LoginForm;
   /** The key pair of the current form; undefined until it is ready, which keeps "Log In Now" disabled. */
@@ -194,19 +192,11 @@ export class LoginPage {
       await this.nav.navigateRoot('/login');
     } catch (err) {
       log.warn('Sign-out after a refused sign-in failed', err);
-      await this.dropRefusedSignIn();
+      // A refused reply must not leave a sign-in behind, even when the server's sign-out fails: otherwise
+      // the guard would admit the user and the next start would sign in with the refused reply's token.
+      await this.auth.forgetSignIn();
       await overlay.dismiss();
     }
-  }
-
-  /**
-   * A refused reply must not leave a sign-in behind, even when the server's sign-out fails: otherwise the
-   * guard would admit the user and the next start would sign in with the refused reply's token.
-   */
-  private async dropRefusedSignIn(): Promise<void> {
-    this.auth.token = undefined;
-    this.auth.isLoggedIn = false;
-    await this.storage.clear();
   }
 
   private async eidIsFresh(keys: HandshakeKeyPair, eid: string | undefined): Promise<boolean> {

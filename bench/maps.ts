@@ -12,7 +12,7 @@ import { zipSync, strToU8 } from 'fflate';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/support/chromium';
-import { storeSignIn } from '../e2e/support/stored-sign-in';
+import { autoSignIn, openInApp } from '../e2e/support/stored-sign-in';
 import { ensureAppBuilt } from '../server/build';
 import { RunningStandIn, startStandIn } from '../server/listen';
 
@@ -156,7 +156,7 @@ async function markerPage(browser: Browser, server: RunningStandIn): Promise<Pag
   });
   await context.addInitScript(PAINT_CLOCK);
   const page = await context.newPage();
-  await storeSignIn(page, server);
+  await autoSignIn(page, server);
   return page;
 }
 
@@ -164,7 +164,7 @@ async function appWorks(browser: Browser, server: RunningStandIn, data: unknown[
   server.faults.set('auth/geojson', { kind: 'body', body: JSON.stringify({ status: true, data }) });
   server.faults.set('auth/kml/list_with_id', { kind: 'body', body: '{"status":true,"kmlfile":""}' });
   const page = await markerPage(browser, server);
-  await page.goto('/task-marker?panchayat_id=1101&project_id=1');
+  await openInApp(page, '/task-marker?panchayat_id=1101&project_id=1');
   const start = await replyEnd(page, '/api/auth/geojson');
   const ms = (await paintedAfter(page, start)) - start;
   const sample = { ms, heapMb: await heapMb(page) };
@@ -247,7 +247,7 @@ async function appKml(browser: Browser, server: RunningStandIn, kmz: Buffer): Pr
   await page.route('**/bench/big.kmz', (route) =>
     route.fulfill({ body: kmz, contentType: 'application/vnd.google-earth.kmz' }),
   );
-  await page.goto('/task-marker?panchayat_id=1101&project_id=1');
+  await openInApp(page, '/task-marker?panchayat_id=1101&project_id=1');
   const start = await replyEnd(page, '/bench/big.kmz');
   const ms = (await paintedAfter(page, start)) - start;
   const sample = { ms, heapMb: await heapMb(page) };

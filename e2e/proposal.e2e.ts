@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
+import { drawTriangle } from './support/drawing';
 import { expect, test } from './support/fixtures';
 import { autoSignIn } from './support/stored-sign-in';
 
@@ -46,13 +47,7 @@ async function fillStepOne(page: Page): Promise<void> {
 async function drawAndReturn(page: Page): Promise<void> {
   const marker = page.locator('app-task-marker');
   await expect(marker.locator('.leaflet-marker-icon')).toHaveCount(1);
-  await marker.locator('.leaflet-pm-icon-polygon').click();
-  const box = (await marker.locator('.leaflet-container').boundingBox())!;
-  const [x0, y0] = [box.x + 60, box.y + 120];
-  await page.mouse.click(x0, y0);
-  await page.mouse.click(x0 + 200, y0);
-  await page.mouse.click(x0 + 200, y0 + 200);
-  await page.mouse.click(x0, y0);
+  await (await drawTriangle(page)).close();
   await marker.locator('ion-footer ion-button', { hasText: 'Next' }).click();
   await expect(page).toHaveURL(/\/task$/);
 }

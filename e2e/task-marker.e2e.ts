@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import type { RunningStandIn } from '../server/listen';
+import { TRIANGLE_LEG_PX, drawTriangle } from './support/drawing';
 import { expect, test } from './support/fixtures';
 import { autoSignIn, openInApp } from './support/stored-sign-in';
 
@@ -112,7 +113,7 @@ test.describe('the location marker with a granted position', () => {
     await expect(page).toHaveURL(new RegExp(`${MARKER.replace(/[?]/g, '\\?')}$`));
   });
 
-  test('a polygon drawn with clicks shows its area while drawn and is handed on by "Next"', async ({
+  test('a polygon drawn with clicks shows its area while drawn and reaches the proposal form by "Next"', async ({
     page,
     context,
     server,
@@ -124,26 +125,27 @@ test.describe('the location marker with a granted position', () => {
 
     await expect(page.locator('app-task-marker .leaflet-pm-icon-rectangle')).toHaveCount(0);
     await expect(page.locator('app-task-marker .leaflet-pm-icon-circle')).toHaveCount(0);
-    await page.locator('app-task-marker .leaflet-pm-icon-polygon').click();
-    const box = (await page.locator('app-task-marker .leaflet-container').boundingBox())!;
-    const [x0, y0] = [box.x + 60, box.y + 120];
-    await page.mouse.click(x0, y0);
-    await page.mouse.click(x0 + 200, y0);
-    await page.mouse.click(x0 + 200, y0 + 200);
+    const triangle = await drawTriangle(page);
 
-    // a right triangle with legs of 200 px; at zoom 18 a pixel is 156543.03 · cos(lat) / 2^18 metres
+    // at zoom 18 a pixel is 156543.03 · cos(lat) / 2^18 metres
     const metresPerPixel = (156543.03 * Math.cos((HERE.latitude * Math.PI) / 180)) / 2 ** 18;
-    const expectedHectares = (0.5 * (200 * metresPerPixel) ** 2) / 10000;
+    const expectedHectares = (0.5 * (TRIANGLE_LEG_PX * metresPerPixel) ** 2) / 10000;
     const readout = page.locator('app-task-marker .map-area-readout');
     await expect(readout).toHaveText(/^Area: \d+\.\d\d ha$/);
     const shown = Number((await readout.textContent())!.match(/[\d.]+/)![0]);
     expect(Math.abs(shown - expectedHectares)).toBeLessThan(0.02);
 
-    await page.mouse.click(x0, y0);
+    await triangle.close();
     await expect(readout).toHaveCount(0);
     await page.locator('app-task-marker ion-footer ion-button', { hasText: 'Next' }).click();
     await expect.poll(() => leftForForm(page)).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // the proposal form takes the drawing: step 2 with the area measured at creation
+    const form = page.locator('app-task');
+    await expect(form.getByText('Measurement Detail / मापन विवरण')).toBeVisible();
+    const area = form.locator('ion-input', { hasText: 'Area in Ha' }).locator('.native-input');
+    await expect(area).toHaveValue(shown.toFixed(2));
   });
 });
 

@@ -58,6 +58,16 @@ describe('works layer', () => {
     expect(worksCollection('', 'exact', 'name').features).toEqual([]);
   });
 
+  it('draws the other works when one geometry cannot be drawn', () => {
+    const broken = [{ type: 'Polygon' }, { type: 'Circle', coordinates: [74, 26] }].map((geometry) =>
+      entry(JSON.stringify([{ type: 'Feature', properties: {}, geometry }]), { title: 'Broken' }),
+    );
+    const data = [...broken, entry(JSON.stringify([point(74.1, 26.1)]), { title: 'Drawn' })];
+    const layer = worksLayer(worksCollection(data, undefined, 'name'), undefined, 'name');
+    const drawn = layer.getLayers() as L.Marker[];
+    expect(drawn.map((l) => (l.feature?.properties as { name: string }).name)).toEqual(['Drawn - Digging']);
+  });
+
   it('tags every layer it creates and colours points as circle markers by status', () => {
     const collection = worksCollection([entry(JSON.stringify([point(74, 26)]))], 'exact', 'name');
     const layer = worksLayer(collection, 'exact', 'name');

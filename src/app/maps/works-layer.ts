@@ -82,7 +82,7 @@ export function worksLayer(
   profile: PaletteProfile | undefined,
   popup: WorksPopupForm,
 ): L.GeoJSON {
-  const layer = L.geoJSON(collection, {
+  const layer = L.geoJSON(undefined, {
     // Works are for reference: the drawing tool neither edits nor snaps to them.
     pmIgnore: true,
     style: profile
@@ -112,6 +112,13 @@ export function worksLayer(
       featureLayer.bindPopup(() => worksPopup(feature.properties as WorksProperties, popup));
     },
   });
+  for (const feature of collection.features) {
+    try {
+      layer.addData(feature);
+    } catch {
+      // A geometry the map view cannot draw (no coordinates, an unknown type) skips its work only.
+    }
+  }
   tagAsWorks(layer);
   return layer;
 }

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+
+import { LocationAdapter } from '../platform/location';
+import L from './leaflet';
+import { MapService } from './map.service';
+import { isWorksLayer } from './works-layer';
+
+const work = (title: string, lng: number) => ({
+  title,
+  activity_name: 'Digging',
+  location: JSON.stringify([
+    { type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: [lng, 26.75] } },
+  ]),
+});
+
+describe('MapService works layer', () => {
+  it('replaces the works layer on a second draw, leaving one on the map', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        MapService,
+        { provide: LoadingController, useValue: {} },
+        { provide: LocationAdapter, useValue: {} },
+      ],
+    });
+    const service = TestBed.inject(MapService);
+    // the KML export map: no canvas and default pins, which jsdom can hold
+    await service.loadmap(document.createElement('div'), 'kmlExport');
+    service.drawWorksLayer([work('Old', 74.1), work('Older', 74.2)], undefined, 'name');
+    service.drawWorksLayer([work('New', 74.3)], undefined, 'name');
+
+    const drawn: L.Layer[] = [];
+    (service as unknown as { map: L.Map }).map.eachLayer((layer) => {
+      if (isWorksLayer(layer)) {
+        drawn.push(layer);
+      }
+    });
+    const names = drawn
+      .filter((layer): layer is L.Marker => layer instanceof L.Marker)
+      .map((marker) => marker.feature?.properties['name'] as string);
+    expect(names).toEqual(['New - Digging']);
+    expect(drawn).toHaveLength(2); // the group and its one pin
+    service.ngOnDestroy();
+  });
+});

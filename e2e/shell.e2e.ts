@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { signIn, signInWithForm, DEMO_PASSWORD } from './support/sign-in';
 import { autoSignIn, storedEntryCount } from './support/stored-sign-in';
 
 const pressBack = (page: import('@playwright/test').Page) =>
@@ -169,4 +170,55 @@ test('a refused sign-out keeps the user where they are', async ({ page, server }
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page).toHaveURL(/\/common-dashboard$/);
   expect(await storedEntryCount(page)).toBe(2);
+});
+
+test('a forward navigation to a screen in the stack returns to that same screen and drops those above', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/about');
+  const about = page.locator('app-about');
+  await expect(about.locator('ion-title')).toBeVisible();
+  await about.evaluate((el) => el.setAttribute('data-first', ''));
+  const menu = page.locator('ion-menu');
+
+  await menu.getByText('All Proposal').click();
+  await expect(page.locator('app-task-list')).toBeVisible();
+  await menu.getByText('About').click();
+
+  await expect(page.locator('app-task-list')).toHaveCount(0);
+  await expect(about).toHaveCount(1);
+  await expect(about).toHaveAttribute('data-first', '');
+  // Nothing is left under it, so the back button offers to close the app.
+  await expect(async () => {
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toBeVisible({ timeout: 500 });
+  }).toPass();
+});
+
+test('the menu follows each sign-in: a JTA gets the proposal entries, a BDO who signs in next loses them', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const entries = page.locator('ion-menu ion-item ion-label');
+  const dashboard = page.locator('ion-menu ion-item', { hasText: 'Dashboard' });
+
+  await signIn(page, 'jta@tarvo.test');
+  await expect(entries).toHaveText([
+    'Dashboard',
+    'All Proposal',
+    'About',
+    'Create Proposal',
+    'Download KML',
+    'KML List',
+    'Logout',
+  ]);
+  await expect(dashboard).toHaveAttribute('href', '/dashboard');
+
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await signInWithForm(page, 'bdo@tarvo.test', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/common-dashboard$/);
+  await expect(entries).toHaveText(['Dashboard', 'All Proposal', 'About', 'Logout']);
+  await expect(dashboard).toHaveAttribute('href', '/common-dashboard');
 });

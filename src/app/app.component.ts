@@ -47,7 +47,8 @@ export class AppComponent {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    await this.device.setDefaultStatusBar().catch((err: unknown) => log.error('Status bar', err));
+    // Nothing waits for the status bar: the designation listener must be registered right away.
+    void this.device.setDefaultStatusBar().catch((err: unknown) => log.error('Status bar', err));
     this.updateMenu();
     void this.auth.getToken();
     this.initializeBackButtonCustomHandler();

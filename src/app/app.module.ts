@@ -3,6 +3,7 @@ import {
   inject,
   NgModule,
   provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -27,6 +28,8 @@ import { SignInStorage } from './services/sign-in-storage';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    // Failures raised outside Angular's zone reach the error handler too, not the bare console.
+    provideBrowserGlobalErrorListeners(),
     ...PLATFORM_PROVIDERS,
     // The stored sign-in state must be in memory before any screen asks for the user.
     provideAppInitializer(() => inject(SignInStorage).load()),

@@ -1,4 +1,4 @@
-import { TransportFailure, TransportRequest } from '../platform/https-transport';
+import { Serializer, TransportFailure, TransportRequest } from '../platform/https-transport';
 import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
 import { AuthService } from './auth.service';
@@ -15,8 +15,20 @@ const NO_CRITERIA = Array(15).fill(undefined) as Parameters<AuthService['getAllT
   ? R
   : never;
 
-/** What each operation puts on the wire: [name, call, method, address after API_URL, headers, body]. */
-const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unknown][] = [
+const PHOTO = new Blob(['jpeg'], { type: 'image/jpeg' });
+
+/** What each operation puts on the wire: [name, call, method, address after API_URL, headers, body, serializer]. */
+const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unknown, Serializer?][] = [
+  ['login', (a) => a.login({ email: 'e' }), 'POST', 'auth/login', JSON_HEADERS, { email: 'e' }],
+  [
+    'loggenInUser sends the stored token',
+    (a) => a.loggenInUser(),
+    'POST',
+    'auth/token_useraccess',
+    { Authorization: 'Bearer stored-tok' },
+    { token: 'stored-tok' },
+  ],
+  ['logout', (a) => a.logout(), 'GET', 'auth/logout', AUTH, undefined],
   ['handshake', (a) => a.handshake('PEM'), 'POST', 'handshake', JSON_HEADERS, { publicKey: 'PEM' }],
   ['getDesignations', (a) => a.getDesignations(), 'POST', 'getDesignation', JSON_HEADERS, {}],
   ['getStates', (a) => a.getStates(), 'POST', 'state', JSON_HEADERS, {}],
@@ -234,16 +246,62 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
     { password: '' },
   ],
   ['checkVersion', (a) => a.checkVersion(), 'GET', 'version', JSON_HEADERS, undefined],
+  [
+    'updateTaskFiles',
+    (a) => a.updateTaskFiles(42, ['/x/site.jpg']),
+    'POST',
+    'upload_plan_photos_api',
+    AUTH,
+    [
+      { name: 'plan_id', value: '42' },
+      { name: 'type', value: 'initial' },
+      { name: 'images[0]', localPath: '/x/site.jpg', fileName: 'site.jpg' },
+    ],
+    'multipart',
+  ],
+  [
+    'updateInspectionFiles',
+    (a) => a.updateInspectionFiles(8, [PHOTO]),
+    'POST',
+    'auth/technical-inspection/upload_photos',
+    AUTH,
+    [
+      { name: 'images[]', file: PHOTO, fileName: '0.jpeg' },
+      { name: 'id', value: '8' },
+    ],
+    'multipart',
+  ],
+  [
+    'submitComment',
+    (a) => a.submitComment({ comment: 'ok', plan_id: 42 }),
+    'POST',
+    'auth/feedback/add',
+    AUTH,
+    [
+      { name: 'comment', value: 'ok' },
+      { name: 'plan_id', value: '42' },
+    ],
+    'multipart',
+  ],
+  [
+    'kmlUpload',
+    (a) => a.kmlUpload({ project_id: 3 }),
+    'POST',
+    'auth/kml/upload',
+    AUTH,
+    [{ name: 'project_id', value: '3' }],
+    'multipart',
+  ],
 ];
 
 async function signedInHarness() {
-  const harness = await authHarness();
+  const harness = await authHarness({ token: 'stored-tok' });
   harness.auth.token = SIGNED_IN;
   return harness;
 }
 
 describe('every operation on the wire', () => {
-  it.each(WIRE)('%s', async (_name, call, method, address, headers, body) => {
+  it.each(WIRE)('%s', async (_name, call, method, address, headers, body, serializer = 'json') => {
     const { auth, transport } = await signedInHarness();
     await call(auth).catch(() => undefined);
     expect(transport.sent).toHaveLength(1);
@@ -252,21 +310,24 @@ describe('every operation on the wire', () => {
     expect(sent.url).toBe(API + address);
     expect(sent.headers).toEqual(headers);
     expect(sent.body).toEqual(body);
-    expect(sent.serializer).toBe('json');
+    expect(sent.serializer).toBe(serializer);
   });
 });
 
-/** [name, call, its success status, the reply body, what it completes with, its failure on another 2xx]. */
+/** [name, call, its success status, what it completes with, its failure on another 2xx, its reply body]. */
 const REPLY = {
   status: true,
   message: 'ok',
   plans: [{ id: 1 }],
   photo_data: ['a.jpg'],
   dashboard_count: { a: 1 },
+  version: { version: 'version 2' },
+  data: { id: 5 },
 };
 const OTHER_2XX = 'the reply record';
-const RULES: [string, Call, number, unknown, unknown][] = [
-  ['getDesignations', (a) => a.getDesignations(), 200, REPLY, 'No stats found.'],
+const DESIGNATIONS = [{ id: 1, role: 'JTA', role_level: 'PANCHAYAT_LEVEL' }];
+const RULES: [string, Call, number, unknown, unknown, unknown?][] = [
+  ['getDesignations', (a) => a.getDesignations(), 200, DESIGNATIONS, 'No stats found.', DESIGNATIONS],
   ['getStates', (a) => a.getStates(), 200, undefined, undefined],
   ['getProjects', (a) => a.getProjects(1), 200, undefined, undefined],
   ['getActivityBasedOnProject', (a) => a.getActivityBasedOnProject(1, 'New'), 200, REPLY, OTHER_2XX],
@@ -286,20 +347,50 @@ const RULES: [string, Call, number, unknown, unknown][] = [
 ];
 
 describe('every operation settles by its own success rule', () => {
-  it.each(RULES)('%s', async (_name, call, success, completesWith, otherwise) => {
+  it.each(RULES)('%s', async (_name, call, success, completesWith, otherwise, body = REPLY) => {
     const other = success === 200 ? 201 : 200;
     const { auth, transport } = await signedInHarness();
     transport.answer(
-      json(success, REPLY),
-      json(other, REPLY),
+      json(success, body),
+      json(other, body),
       new TransportFailure(500, 'boom'),
       new TransportFailure(0, 'offline'),
     );
     await expect(call(auth)).resolves.toEqual(completesWith);
-    const otherFailure = otherwise === OTHER_2XX ? json(other, REPLY) : otherwise;
+    const otherFailure = otherwise === OTHER_2XX ? json(other, body) : otherwise;
     await expect(call(auth)).rejects.toEqual(otherFailure);
     await expect(call(auth)).rejects.toBe(TRY_LATER);
     await expect(call(auth)).rejects.toBe(TRY_LATER);
+  });
+
+  /** [name, call, what it completes with, whether it fails with the client's own failure]. */
+  const ANY_2XX: [string, Call, unknown, boolean?][] = [
+    ['checkVersion', (a) => a.checkVersion(), REPLY.version],
+    ['getState', (a) => a.getState(), REPLY],
+    ['getPanchayetForFilter', (a) => a.getPanchayetForFilter(1, 2, 3), REPLY],
+    ['updateLocation', (a) => a.updateLocation({}), REPLY],
+    ['submitComment', (a) => a.submitComment({}), REPLY],
+    ['showSubmitedComments', (a) => a.showSubmitedComments(1, 0, 2, 'asc'), REPLY],
+    ['submitTechnicalInspection', (a) => a.submitTechnicalInspection({}), REPLY.data],
+    ['getInspectionList', (a) => a.getInspectionList(1), REPLY],
+    ['getList', (a) => a.getList(), REPLY],
+    ['getProjectForUpload', (a) => a.getProjectForUpload(1, 2, 3), REPLY],
+    ['register', (a) => a.register({ password: 'p4ssword1' } as never), REPLY, true],
+    ['logout', (a) => a.logout(), REPLY, true],
+  ];
+
+  it.each(ANY_2XX)('%s completes on any 2xx', async (_name, call, completesWith, clientFailure) => {
+    const { auth, transport } = await signedInHarness();
+    for (const answer of [json(200, REPLY), json(201, REPLY), new TransportFailure(500, 'boom')]) {
+      auth.token = SIGNED_IN; // a successful logout drops it
+      transport.answer(answer);
+      const outcome = call(auth);
+      if (answer instanceof TransportFailure) {
+        await expect(outcome).rejects.toBe(clientFailure ? answer : TRY_LATER);
+      } else {
+        await expect(outcome).resolves.toEqual(completesWith);
+      }
+    }
   });
 
   it('getDesignations answered 204 fails with its own text', async () => {

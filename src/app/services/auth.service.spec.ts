@@ -43,6 +43,9 @@ describe('the request core', () => {
     ['bodyStatus', json(200, { status: '' }), { ok: false, value: { status: '' } }],
     ['bodyStatus', json(200, { other: 1 }), { ok: false, value: { other: 1 } }],
     ['bodyStatus', json(200, [1, 2]), { ok: false, value: [1, 2] }],
+    ['any2xx', json(200, null), { ok: false, value: TRY_LATER }],
+    ['any2xx', json(201, [body]), { ok: false, value: TRY_LATER }],
+    ['http200', json(200, 'text'), { ok: false, value: TRY_LATER }],
   ] as const)('%s with a %o reply settles as %o', async (family, answer, expected) => {
     const { auth, transport } = await authHarness();
     transport.answer(answer);
@@ -71,6 +74,13 @@ describe('the request core', () => {
     const { auth, transport } = await authHarness();
     transport.answer(json(200, { a: 1 }));
     expect(await settle(core(auth, { success: 'http201', notSuccess }))).toEqual({ ok: false, value });
+  });
+
+  it('completes with a list only where the operation expects one', async () => {
+    const { auth, transport } = await authHarness();
+    transport.answer(json(200, [body]), json(200, body));
+    expect(await settle(core(auth, { shape: 'list' }))).toEqual({ ok: true, value: [body] });
+    expect(await settle(core(auth, { shape: 'list' }))).toEqual({ ok: false, value: TRY_LATER });
   });
 
   it('completes with the named key, or with nothing when the reply lacks it or is no record', async () => {
@@ -150,6 +160,7 @@ describe('the sign-in state', () => {
     ['an error status', new TransportFailure(401, '{}')],
     ['a transport failure', new TransportFailure(0, 'offline')],
     ['a body that is not JSON', { status: 200, data: '<html>' }],
+    ['a body that is no record', json(200, null)],
   ])('login fails with its own text on %s and changes nothing', async (_n, answer) => {
     const { auth, transport, storage } = await authHarness();
     transport.answer(answer);
@@ -183,9 +194,30 @@ describe('the sign-in state', () => {
     expect(restored.transport.sent[0].headers).toEqual({ Authorization: 'Bearer tok-123' });
   });
 
-  it('user() answers none when nothing is stored', async () => {
-    const { auth } = await authHarness();
+  it.each([
+    ['nothing is stored', {}],
+    ['the stored reply is no record', { user: 'null' }],
+    ['the stored reply is not JSON', { user: '{"user_det' }],
+  ])('user() answers none when %s', async (_n, stored: Record<string, string>) => {
+    const { auth } = await authHarness(stored);
     expect(auth.user()).toBeUndefined();
+    expect(auth.token).toBeUndefined();
+  });
+
+  it('loggenInUser fails with its own text on a reply that is no record and stores nothing', async () => {
+    const { auth, transport, storage } = await authHarness({ token: 'old-tok' });
+    transport.answer(json(200, ['x']));
+    await expect(auth.loggenInUser()).rejects.toBe('Something went wrong. Please try after sometime.');
+    expect(auth.isLoggedIn).toBe(false);
+    expect(storage.entries).toEqual({ token: 'old-tok' });
+  });
+
+  it('a sign-in record without a token sends an empty authorization, never "undefined"', async () => {
+    const { auth, transport } = await authHarness();
+    transport.answer(json(200, { status: 500, error: 'Wrong password' }));
+    await auth.login(loginBody);
+    await auth.getState();
+    expect(transport.sent[1].headers).toEqual({ Authorization: ' ' });
   });
 
   it('logout empties secure and local storage and signs out; a refused logout keeps everything', async () => {

@@ -20,7 +20,17 @@ import {
 } from '../records/user';
 import { Project } from '../records/work-options';
 import { EnvService } from './env.service';
-import { buildAddress, judge, pick, Query, SuccessFamily, TRY_LATER } from './request-rules';
+import {
+  buildAddress,
+  hasShape,
+  isRecord,
+  judge,
+  pick,
+  Query,
+  Shape,
+  SuccessFamily,
+  TRY_LATER,
+} from './request-rules';
 import { SignInStorage } from './sign-in-storage';
 
 export type HeaderSet = 'getHeader' | 'getAuthHeader' | 'getAuthHeader2';
@@ -40,6 +50,8 @@ export interface Operation {
   success: SuccessFamily;
   /** the reply key the operation completes with; the whole parsed reply when absent */
   result?: string;
+  /** the completion value's shape; a record for a whole reply, anything for a reply key, unless given */
+  shape?: Shape;
   notSuccess?: NotSuccess;
   /** the failure on an HTTP error status or a transport failure: a text, or the client's own failure */
   failure?: string | 'clientFailure';
@@ -67,7 +79,7 @@ export class AuthService {
         return { Accept: 'application/json', 'Content-Type': 'application/json' };
       case 'getAuthHeader':
         return this.token
-          ? { Authorization: `${this.token.token_type} ${this.token.access_token}` }
+          ? { Authorization: `${this.token.token_type ?? ''} ${this.token.access_token ?? ''}` }
           : undefined;
       case 'getAuthHeader2':
         return { Authorization: `Bearer ${this.stored.get('token') ?? ''}` };
@@ -102,8 +114,12 @@ export class AuthService {
     }
     const verdict = judge(op.success, reply);
     if (verdict.ok) {
-      const value = (op.result === undefined ? verdict.parsed : pick(verdict.parsed, op.result)) as T;
-      return { value, reply };
+      const value = op.result === undefined ? verdict.parsed : pick(verdict.parsed, op.result);
+      // Callers read keys of what they get, so a reply of another shape fails like one that is not JSON.
+      if (!hasShape(value, op.shape ?? (op.result === undefined ? 'record' : 'any'))) {
+        throw failure(new TransportFailure(reply.status, 'The reply has the wrong shape'));
+      }
+      return { value: value as T, reply };
     }
     if (verdict.notJson) {
       throw failure(new TransportFailure(reply.status, 'The reply is not JSON'));
@@ -181,11 +197,16 @@ export class AuthService {
     if (stored === undefined) {
       return undefined;
     }
+    let restored: unknown;
     try {
-      this.token = JSON.parse(stored) as LoginReply;
+      restored = JSON.parse(stored);
     } catch {
       return undefined;
     }
+    if (!isRecord(restored)) {
+      return undefined;
+    }
+    this.token = restored as LoginReply;
     return this.token.user_details;
   }
 
@@ -249,6 +270,7 @@ export class AuthService {
       path: 'getDesignation',
       headers: 'getHeader',
       success: 'http200',
+      shape: 'list',
       notSuccess: { text: 'No stats found.' },
     });
   }
@@ -442,6 +464,7 @@ export class AuthService {
       body: parts,
       serializer: 'multipart',
       success: 'http201',
+      shape: 'any',
       notSuccess: { text: 'No task found.' },
     });
   }

@@ -53,9 +53,18 @@ export function judge(family: SuccessFamily, reply: TransportReply): Judgement {
   return { ok: true, parsed };
 }
 
+/** What an operation completes with: a record, a list, or whatever the reply holds. */
+export type Shape = 'record' | 'list' | 'any';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function hasShape(value: unknown, shape: Shape): boolean {
+  return shape === 'any' || (shape === 'list' ? Array.isArray(value) : isRecord(value));
+}
+
 /** The value of `key` in a parsed reply, or undefined when the reply is no record or lacks it. */
 export function pick(parsed: unknown, key: string): unknown {
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)[key]
-    : undefined;
+  return isRecord(parsed) ? parsed[key] : undefined;
 }

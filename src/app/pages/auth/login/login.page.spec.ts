@@ -57,6 +57,16 @@ describe('LoginPage automatic sign-in', () => {
 });
 
 describe('LoginPage key pairs', () => {
+  it('makes the key pair all the same when a stored token starts an automatic sign-in', async () => {
+    const pair = { publicKeyPem: 'pem' } as HandshakeKeyPair;
+    vi.spyOn(HandshakeKeyPair, 'generate').mockResolvedValue(pair);
+    const { transport, page } = await loginPage({ token: 'tok-9' });
+    await vi.waitFor(() =>
+      expect(transport.sent.map((r) => r.url)).toEqual([expect.stringMatching(/auth\/token_useraccess$/)]),
+    );
+    expect(page.keypair).toBe(pair);
+  });
+
   it('gives the form the key pair of its latest build, whichever finishes first', async () => {
     const makers: ((pair: HandshakeKeyPair) => void)[] = [];
     vi.spyOn(HandshakeKeyPair, 'generate').mockImplementation(

@@ -6,10 +6,10 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { RegisterPage } from './register.page';
 
-function registerPage(): RegisterPage {
+function registerPage(auth: Partial<AuthService> = {}): RegisterPage {
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthService, useValue: {} },
+      { provide: AuthService, useValue: auth },
       { provide: AlertService, useValue: {} },
       { provide: LoadingController, useValue: {} },
       { provide: NavController, useValue: {} },
@@ -50,5 +50,43 @@ describe('RegisterPage patchForm', () => {
     page.patchForm({ name: 'Bela', email: 'not an address', mobile: '1234' } as UserDetails);
     expect(page.registration.controls.email.invalid).toBe(true);
     expect(page.registration.controls.mobile.invalid).toBe(true);
+  });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('RegisterPage options', () => {
+  it('fills the three look-ups as the screen shows, and a failed one leaves its list empty', async () => {
+    const page = registerPage({
+      getDesignations: async () => [
+        { id: 2, role: 'Secretory', role_level: '' },
+        { id: 1, role: 'SSO', role_level: '' },
+      ],
+      getDistricts: async () => [{ id: 11, city: 'Kerval' }],
+      getStates: () => Promise.reject(new Error('Please try after sometime.')),
+    });
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.designations.map((d) => d.role)).toEqual(['SSO', 'Secretory']);
+    expect(page.cities).toEqual([{ id: 11, city: 'Kerval' }]);
+    expect(page.states).toEqual([]);
+  });
+
+  it('replaces the districts of a newly chosen state and clears nothing downstream', async () => {
+    const page = registerPage({ getCityBasedOnState: async () => [{ id: 21, city: 'Orsk' }] });
+    page.blocks = [{ id: 111, block: 'Kerval East' }];
+    page.panchayats = [{ id: 1101, panchayat: 'Amberly' }];
+    page.registration.patchValue({ city_id: '11', block_id: '111', panchayat_id: ['1101'] });
+
+    page.getCityBasedOnState('2');
+    await settle();
+    expect(page.cities).toEqual([{ id: 21, city: 'Orsk' }]);
+    expect(page.blocks).toEqual([{ id: 111, block: 'Kerval East' }]);
+    expect(page.panchayats).toEqual([{ id: 1101, panchayat: 'Amberly' }]);
+    expect(page.registration.getRawValue()).toMatchObject({
+      city_id: '11',
+      block_id: '111',
+      panchayat_id: ['1101'],
+    });
   });
 });

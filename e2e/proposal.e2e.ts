@@ -179,12 +179,22 @@ test('an existing work answered "No" is sent as treatment required', async ({ pa
 
 test('a refused creation keeps every value on step 2', async ({ page, context, server }) => {
   await reachStepTwo(page, context, server);
+  const area = form(page).locator('ion-input', { hasText: 'Area in Ha' }).locator('.native-input');
+  const drawnArea = await area.inputValue();
   await fillStepTwo(page);
   server.faults.set('auth/add_new_plan', { kind: 'other2xx', status: 200 });
   await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
   await expect(page.locator('ion-toast .toast-message')).toHaveText('Please fill all fields');
   await expect(page).toHaveURL(/\/task$/);
+  await expect(form(page).locator('ion-footer ion-button', { hasText: 'Submit' })).toBeVisible();
+  await expect(form(page).locator('ion-select', { hasText: 'Master Category' })).toContainText(
+    'Water Conservation',
+  );
   await expect(form(page).locator('ion-select', { hasText: 'Sub Activity' })).toContainText('Check Dam');
+  await expect(
+    form(page).locator('ion-textarea', { hasText: 'Proposed Activity Description' }).locator('textarea'),
+  ).toHaveValue('A check dam across the east stream');
+  await expect(area).toHaveValue(drawnArea);
   await expect(
     form(page).locator('ion-textarea', { hasText: 'Activity Outcome' }).locator('textarea'),
   ).toHaveValue('Water held for the dry months');

@@ -9,6 +9,7 @@ import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { log } from '../../services/log';
 import { PhotoService } from '../../services/photo.service';
+import { listIn } from '../../services/reply-list';
 import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
 
 type Controls = { [K in keyof ProposalFormValue]: FormControl<ProposalFormValue[K]> };
@@ -67,7 +68,7 @@ export class TaskPage implements OnInit {
 
   ngOnInit(): void {
     this.auth.getProjects(this.user?.city_id).then(
-      (projects) => (this.projects = projects),
+      (projects) => (this.projects = Array.isArray(projects) ? projects : this.projects),
       (err: unknown) => log.error('Projects could not be loaded', err),
     );
   }
@@ -136,14 +137,14 @@ export class TaskPage implements OnInit {
 
   categoryChosen(categoryId: unknown): void {
     this.auth.getSubActivity(categoryId).then(
-      (reply) => (this.subActivities = (reply['data'] as SubActivity[] | undefined) ?? this.subActivities),
+      (reply) => (this.subActivities = listIn<SubActivity>(reply, 'data') ?? this.subActivities),
       (err: unknown) => log.error('Sub-activities could not be loaded', err),
     );
   }
 
   private loadCategories(projectId: unknown, workType: string): void {
     this.auth.getActivityBasedOnProject(projectId, workType).then(
-      (reply) => (this.categories = (reply['data'] as ActivityCategory[] | undefined) ?? this.categories),
+      (reply) => (this.categories = listIn<ActivityCategory>(reply, 'data') ?? this.categories),
       (err: unknown) => log.error('Categories could not be loaded', err),
     );
   }
@@ -172,7 +173,8 @@ export class TaskPage implements OnInit {
       proposed_activitycategory: '',
       proposed_activity: '',
       activity_outcome: '',
-      area_ha: marked.totalArea,
+      // a drawing of lines only has no area
+      area_ha: marked.totalArea ?? '',
       latitude: marked.latitude,
       longitude: marked.longitude,
     });

@@ -24,6 +24,6 @@ export function codeCell(plan: Plan, profile: StatusProfile): { label: string; v
 }
 
 /** The subtitle: the project's title, or the work category when there is none. */
-export function subtitle(plan: Plan): unknown {
-  return plan.title ? plan.title : plan['work_category_name'];
+export function subtitle(plan: Plan): string | null | undefined {
+  return plan.title || plan.work_category_name;
 }

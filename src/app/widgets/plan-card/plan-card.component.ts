@@ -37,7 +37,7 @@ export class PlanCardComponent {
     return codeCell(this.plan, this.profile);
   }
 
-  get subtitle(): unknown {
+  get subtitle(): string | null | undefined {
     return subtitle(this.plan);
   }
 

@@ -6,6 +6,7 @@ import { DatePreset, PlanFilter, PlanFilterValues } from '../../../records/plan-
 import { ActivityCategory, Project, SubActivity } from '../../../records/work-options';
 import { AuthService, Reply } from '../../../services/auth.service';
 import { log } from '../../../services/log';
+import { listIn } from '../../../services/reply-list';
 import { pickedDay, shownDay } from './picked-day';
 
 export const DATE_PRESETS: readonly { text: string; value: DatePreset }[] = [
@@ -14,12 +15,6 @@ export const DATE_PRESETS: readonly { text: string; value: DatePreset }[] = [
   { text: 'Last 60 Days', value: 'last60days' },
   { text: 'Last 90 Days', value: 'last90days' },
 ];
-
-/** The list a look-up reply holds under `key`, or undefined when it holds none. */
-function listIn<T>(reply: Reply | undefined, key: string): T[] | undefined {
-  const list = reply?.[key];
-  return Array.isArray(list) ? (list as T[]) : undefined;
-}
 
 /**
  * The proposal list's filter. Each choice only stores its value and refills the list below it; choices

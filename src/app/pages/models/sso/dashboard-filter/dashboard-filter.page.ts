@@ -5,12 +5,7 @@ import { DashboardFilter } from '../../../../records/dashboard-filter';
 import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../../records/places';
 import { AuthService, Reply } from '../../../../services/auth.service';
 import { log } from '../../../../services/log';
-
-/** The list under `key` of a look-up's reply, or undefined when the reply has none. */
-function listIn<T>(reply: Reply, key: string): T[] | undefined {
-  const list = reply[key];
-  return Array.isArray(list) ? (list as T[]) : undefined;
-}
+import { listIn } from '../../../../services/reply-list';
 
 /**
  * Picks a place through four cascading lists. A choice refills only the next level's options; lower

@@ -132,7 +132,8 @@ test('a JTA creates a proposal with a drawn area and a site photo', async ({ pag
     longitude: HERE.longitude,
     financial_year: `${new Date().getFullYear()}-${new Date().getFullYear() + 1}`,
   });
-  expect(Number(body['estimated_cost'])).toBe(250000);
+  expect(body['estimated_cost']).toBe(250000);
+  expect(body['area_ha']).toBeGreaterThan(0);
   expect(String(body['sitePhoto1'])).toMatch(/site\.jpg$/);
   const features = JSON.parse(String(body['location'])) as { geometry: { type: string } }[];
   expect(features.map((f) => f.geometry.type)).toEqual(['Polygon']);

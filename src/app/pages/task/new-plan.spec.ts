@@ -43,10 +43,20 @@ describe('buildNewPlan', () => {
     const plan = buildNewPlan(form, marked, '/browser-files/1/site.jpg');
     expect(plan).toEqual({
       ...form,
+      area_ha: 1.23,
       treatment_required: false,
       sitePhoto1: '/browser-files/1/site.jpg',
       location: marked.location,
     });
+  });
+
+  it.each([
+    ['1.23', '25000', 1.23, 25000],
+    ['', 25000, '', 25000],
+    [0.5, '1e3', 0.5, 1000],
+  ])('sends the area %j and cost %j as %j and %j', (area, cost, sentArea, sentCost) => {
+    const plan = buildNewPlan({ ...form, area_ha: area, estimated_cost: cost }, marked, undefined);
+    expect([plan.area_ha, plan.estimated_cost]).toEqual([sentArea, sentCost]);
   });
 
   it('leaves sitePhoto1 out without a photo', () => {

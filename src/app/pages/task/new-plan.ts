@@ -29,7 +29,17 @@ export type NewPlan = Omit<ProposalFormValue, 'treatment_required' | 'sitePhoto1
   location: MarkedArea['location'];
 };
 
-/** The form's values with the treatment answer as a boolean (true only for "No"), the photo and the drawing. */
+/** A number typed or measured as text travels as a number; an empty field stays empty. */
+function numberOrEmpty(value: unknown): unknown {
+  return value === '' || value === null || value === undefined || Number.isNaN(Number(value))
+    ? value
+    : Number(value);
+}
+
+/**
+ * The form's values with the treatment answer as a boolean (true only for "No"), the amounts as numbers,
+ * the photo and the drawing.
+ */
 export function buildNewPlan(
   form: ProposalFormValue,
   marked: MarkedArea,
@@ -38,6 +48,8 @@ export function buildNewPlan(
   const plan: NewPlan = {
     ...form,
     treatment_required: form.treatment_required === 'No',
+    area_ha: numberOrEmpty(form.area_ha),
+    estimated_cost: numberOrEmpty(form.estimated_cost),
     sitePhoto1: photoPath,
     location: marked.location,
   };

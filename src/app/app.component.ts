@@ -10,7 +10,7 @@ import {
   Platform,
 } from '@ionic/angular';
 
-import { DEVICE } from './platform/device';
+import { Device } from './platform/device';
 import { AlertService } from './services/alert.service';
 import { AuthService } from './services/auth.service';
 import { log } from './services/log';
@@ -33,7 +33,7 @@ export class AppComponent {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly device = inject(DEVICE);
+  private readonly device = inject(Device);
   private readonly errors = inject(ErrorHandler);
 
   @ViewChild(IonRouterOutlet, { static: true }) private routerOutlet?: IonRouterOutlet;

@@ -12,7 +12,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { PLATFORM_PROVIDERS } from './platform/platform-providers';
 import { AppErrorHandler } from './services/app-error-handler';
 import { SignInStorage } from './services/sign-in-storage';
 
@@ -30,7 +29,6 @@ import { SignInStorage } from './services/sign-in-storage';
     { provide: ErrorHandler, useClass: AppErrorHandler },
     // Failures raised outside Angular's zone reach the error handler too, not the bare console.
     provideBrowserGlobalErrorListeners(),
-    ...PLATFORM_PROVIDERS,
     // The stored sign-in state must be in memory before any screen asks for the user.
     provideAppInitializer(() => inject(SignInStorage).load()),
   ],

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoginReply, UserDetails } from '../app/records/user';
-import { HTTPS_TRANSPORT } from '../app/platform/https-transport';
-import { SECURE_STORAGE } from '../app/platform/secure-storage';
+import { HttpsTransport } from '../app/platform/https-transport';
+import { SecureStorage } from '../app/platform/secure-storage';
 import { AuthService } from '../app/services/auth.service';
 import { EnvService } from '../app/services/env.service';
 import { SignInStorage } from '../app/services/sign-in-storage';
@@ -17,8 +17,8 @@ export async function authHarness(stored: Record<string, string> = {}) {
   storage.entries = { ...stored };
   TestBed.configureTestingModule({
     providers: [
-      { provide: HTTPS_TRANSPORT, useValue: transport },
-      { provide: SECURE_STORAGE, useValue: storage },
+      { provide: HttpsTransport, useValue: transport },
+      { provide: SecureStorage, useValue: storage },
       { provide: EnvService, useValue: { API_URL: API } },
     ],
   });

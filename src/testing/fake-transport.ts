@@ -9,7 +9,7 @@ import { SecureStorage } from '../app/platform/secure-storage';
 export type FakeAnswer = TransportReply | TransportFailure;
 
 /** A transport that records every request and answers from a queue (200 `{"status":true}` when empty). */
-export class FakeTransport implements HttpsTransport {
+export class FakeTransport extends HttpsTransport {
   readonly sent: TransportRequest[] = [];
   private readonly answers: FakeAnswer[] = [];
 
@@ -33,7 +33,7 @@ export function json(status: number, body: unknown): TransportReply {
 }
 
 /** Secure storage in memory. */
-export class MemorySecureStorage implements SecureStorage {
+export class MemorySecureStorage extends SecureStorage {
   entries: Record<string, string> = {};
 
   async readAll(): Promise<Record<string, string>> {

@@ -1,4 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+import { LocalFilesAdapter } from './local-files';
 
 export type Serializer = 'json' | 'multipart';
 
@@ -33,9 +36,137 @@ export class TransportFailure {
   ) {}
 }
 
-/** The one HTTPS client: completes with 2xx replies, fails with a TransportFailure otherwise. */
-export interface HttpsTransport {
-  send(request: TransportRequest): Promise<TransportReply>;
+/**
+ * The one HTTPS client: completes with 2xx replies, fails with a TransportFailure otherwise. Chosen at
+ * start-up: the phone's pinning HTTP stack, or `fetch` in the browser.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    if (Capacitor.isNativePlatform()) {
+      return new NativeHttpsTransport();
+    }
+    const files = inject(LocalFilesAdapter);
+    return new BrowserHttpsTransport((path) => files.readFile(path));
+  },
+})
+export abstract class HttpsTransport {
+  abstract send(request: TransportRequest): Promise<TransportReply>;
 }
 
-export const HTTPS_TRANSPORT = new InjectionToken<HttpsTransport>('HttpsTransport');
+/** Reads a file that a browser stand-in of a phone facility (the camera, the picker) handed out. */
+export type LocalFileReader = (path: string) => Promise<Blob>;
+
+/** `fetch` with the browser's own certificate trust; the browser chooses the multipart boundary. */
+export class BrowserHttpsTransport extends HttpsTransport {
+  constructor(private readonly readLocalFile: LocalFileReader) {
+    super();
+  }
+
+  private async formData(parts: MultipartPart[]): Promise<FormData> {
+    const form = new FormData();
+    for (const part of parts) {
+      if ('file' in part) {
+        form.append(part.name, part.file, part.fileName);
+      } else if ('localPath' in part) {
+        form.append(part.name, await this.readLocalFile(part.localPath), part.fileName);
+      } else {
+        form.append(part.name, part.value);
+      }
+    }
+    return form;
+  }
+
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const init: RequestInit = { method: request.method, headers: { ...request.headers } };
+    if (request.method !== 'GET') {
+      if (request.serializer === 'multipart') {
+        init.body = await this.formData((request.body as MultipartPart[] | undefined) ?? []);
+        delete (init.headers as Record<string, string>)['Content-Type'];
+      } else {
+        init.body = JSON.stringify(request.body ?? {});
+        init.headers = { 'Content-Type': 'application/json', ...request.headers };
+      }
+    }
+    let response: Response;
+    let data: string;
+    try {
+      response = await fetch(request.url, init);
+      data = await response.text();
+    } catch (err) {
+      throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new TransportFailure(response.status, data);
+    }
+    return { status: response.status, data };
+  }
+}
+
+/**
+ * The phone's HTTP stack with certificate pinning. The plugin loads the certificates of the app's
+ * `certificates/` folder as its pin set and refuses any server whose certificate is not among them.
+ */
+interface PinnedHttpPlugin {
+  request(options: {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+    serializer: 'json' | 'multipart';
+    trustMode: 'pinned';
+    data?: unknown;
+  }): Promise<{ status: number; data: string }>;
+}
+
+const PinnedHttp = registerPlugin<PinnedHttpPlugin>('PinnedHttp');
+
+async function toWireParts(parts: MultipartPart[]): Promise<unknown[]> {
+  return Promise.all(
+    // Local files go by path: the plugin streams them from the phone's storage itself.
+    parts.map(async (part) =>
+      'file' in part
+        ? {
+            name: part.name,
+            fileName: part.fileName,
+            base64: await blobToBase64(part.file),
+            type: part.file.type,
+          }
+        : part,
+    ),
+  );
+}
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (const byte of bytes) {
+    binary += String.fromCharCode(byte);
+  }
+  return btoa(binary);
+}
+
+export class NativeHttpsTransport extends HttpsTransport {
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const data =
+      request.serializer === 'multipart'
+        ? await toWireParts((request.body as MultipartPart[] | undefined) ?? [])
+        : request.body;
+    let reply: { status: number; data: string };
+    try {
+      reply = await PinnedHttp.request({
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        serializer: request.serializer,
+        trustMode: request.trustMode,
+        data,
+      });
+    } catch (err) {
+      throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');
+    }
+    if (reply.status < 200 || reply.status > 299) {
+      throw new TransportFailure(reply.status, reply.data);
+    }
+    return reply;
+  }
+}

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import {
-  HTTPS_TRANSPORT,
+  HttpsTransport,
   MultipartPart,
   Serializer,
   TransportFailure,
@@ -62,7 +62,7 @@ export const SIGN_IN_FAILED = 'Something went wrong. Please try after sometime.'
 /** The app's only server client, and the holder of the sign-in state. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly transport = inject(HTTPS_TRANSPORT);
+  private readonly transport = inject(HttpsTransport);
   private readonly env = inject(EnvService);
   private readonly stored = inject(SignInStorage);
 

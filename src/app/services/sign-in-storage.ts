@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { SECURE_STORAGE } from '../platform/secure-storage';
+import { SecureStorage } from '../platform/secure-storage';
 import { log } from './log';
 
 export type StoredKey = 'token' | 'user';
@@ -11,7 +11,7 @@ export type StoredKey = 'token' | 'user';
  */
 @Injectable({ providedIn: 'root' })
 export class SignInStorage {
-  private readonly storage = inject(SECURE_STORAGE);
+  private readonly storage = inject(SecureStorage);
   private entries: Record<string, string> = {};
 
   async load(): Promise<void> {

@@ -1,5 +1,4 @@
-import { BrowserHttpsTransport } from './browser-https-transport';
-import { TransportFailure, TransportRequest } from './https-transport';
+import { BrowserHttpsTransport, TransportFailure, TransportRequest } from './https-transport';
 
 const base: TransportRequest = {
   method: 'POST',

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { signIn, signInWithForm, DEMO_PASSWORD } from './support/sign-in';
+import { COMMON_MENU, DEMO_PASSWORD, JTA_MENU, signIn, signInWithForm } from './support/sign-in';
 import { autoSignIn, storedEntryCount } from './support/stored-sign-in';
 
 const pressBack = (page: import('@playwright/test').Page) =>
@@ -204,21 +204,13 @@ test('the menu follows each sign-in: a JTA gets the proposal entries, a BDO who 
   const dashboard = page.locator('ion-menu ion-item', { hasText: 'Dashboard' });
 
   await signIn(page, 'jta@tarvo.test');
-  await expect(entries).toHaveText([
-    'Dashboard',
-    'All Proposal',
-    'About',
-    'Create Proposal',
-    'Download KML',
-    'KML List',
-    'Logout',
-  ]);
+  await expect(entries).toHaveText(JTA_MENU);
   await expect(dashboard).toHaveAttribute('href', '/dashboard');
 
   await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await signInWithForm(page, 'bdo@tarvo.test', DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/common-dashboard$/);
-  await expect(entries).toHaveText(['Dashboard', 'All Proposal', 'About', 'Logout']);
+  await expect(entries).toHaveText(COMMON_MENU);
   await expect(dashboard).toHaveAttribute('href', '/common-dashboard');
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/listen';
 import { ApiClient } from '../server/test-client';
 import { expect, test } from './support/fixtures';
+import { swipeDown } from './support/gestures';
 import { signIn } from './support/sign-in';
 
 const EMPTY_TEXT = 'No task available. Create a new task by clicking on plus(+) sign at top right corner.';
@@ -153,11 +154,8 @@ test.describe("the supervisors' dashboard", () => {
     await screen.funnel.click();
     const dialog = filterDialog(page);
     await expect(dialog.root.locator('ion-title')).toHaveText('Filter By');
-    // Escape closes a dialog once it has finished opening, as the back button or a swipe would.
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(dialog.root).toHaveCount(0, { timeout: 500 });
-    }).toPass();
+    await swipeDown(page, dialog.root.locator('ion-header'));
+    await expect(dialog.root).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(server.journal.of('auth/dashboard_counts')).toHaveLength(1);
     expect(server.journal.of('auth/user_wise_tasks')).toHaveLength(1);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RunningStandIn } from '../server/listen';
 import { expect, test } from './support/fixtures';
+import { swipeDown } from './support/gestures';
 import { signIn, toasts } from './support/sign-in';
 
 /** A few bytes that open like a JPEG file, as the camera would hand one over. */
@@ -167,12 +168,15 @@ test.describe('the proposal list', () => {
     }
   });
 
-  test('a filter dialog closed without "OK" changes nothing and sends nothing', async ({ page, server }) => {
+  test('a filter dialog swiped away without "OK" changes nothing and sends nothing', async ({
+    page,
+    server,
+  }) => {
     const list = await openList(page, 'jta@tarvo.test');
     await list.filterButton.click();
     const dialog = filterDialog(page);
     await choose(page, dialog, 'Project Title', 'Greenbelt Watershed');
-    await page.keyboard.press('Escape');
+    await swipeDown(page, dialog.locator('ion-header'));
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(listQueries(server)).toHaveLength(1);

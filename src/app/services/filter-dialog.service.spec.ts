@@ -26,6 +26,8 @@ describe('FilterDialogService', () => {
       componentProps: { obj: { name: 'A' } },
       cssClass: 'my-modal',
       canDismiss: true,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
       presentingElement: top,
     });
     expect(dialog.present).toHaveBeenCalled();

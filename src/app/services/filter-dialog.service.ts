@@ -1,10 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController, ModalOptions } from '@ionic/angular';
 
-/** How every filter dialog opens: it can be swiped away, and stacks over a modal already open. */
+/**
+ * How every filter dialog opens: it can be swiped away, and stacks over a modal already open. A full-height
+ * sheet is the one modal form that can be swiped down in both platform styles.
+ */
 export const ModalPreset = {
   cssClass: 'my-modal',
   canDismiss: true,
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
 } as const satisfies Partial<ModalOptions>;
 
 /** A filter dialog closes through its "OK" button with `dismissed: true` beside the chosen values. */

@@ -1,0 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** Drags from the middle of `handle` down past the bottom of the screen, as a finger swiping a sheet away. */
+export async function swipeDown(page: Page, handle: Locator): Promise<void> {
+  await handle.waitFor();
+  // the sheet takes gestures once its opening animation has settled
+  await page.waitForTimeout(400);
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const bottom = page.viewportSize()!.height;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + (bottom - y) * 0.9, { steps: 12 });
+  await page.mouse.up();
+}

@@ -27,7 +27,7 @@ export const MAX_KML_BYTES = 10 * 1024 * 1024;
  */
 function storedName(id: number, originalName: string, ext: string): string {
   const base = (originalName.split(/[\\/]/).pop() ?? '')
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/\p{Cc}/gu, '')
     .replace(/\.km[lz]$/i, '')
     .trim()
     .slice(0, 100);

@@ -60,7 +60,7 @@ describe('the KML upload', () => {
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toMatch(/^application\/vnd\.google-earth\.kml\+xml/);
     expect(file.headers.get('content-disposition')).toBe(
-      "inline; filename*=UTF-8''kml_4_Pond%20%26%20bund%20survey.kml",
+      "attachment; filename*=UTF-8''kml_4_Pond%20%26%20bund%20survey.kml",
     );
     expect(await file.text()).toBe(KML);
   });

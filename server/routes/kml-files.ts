@@ -126,7 +126,7 @@ export function kmlDownloadRoutes(state: ServerState): Router {
     }
     res
       .type(stored.mime)
-      .set('Content-Disposition', `inline; filename*=UTF-8''${headerValue(stored.kml_file)}`)
+      .set('Content-Disposition', `attachment; filename*=UTF-8''${headerValue(stored.kml_file)}`)
       .send(stored.bytes);
   });
   return router;

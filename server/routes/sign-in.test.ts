@@ -212,16 +212,16 @@ describe('registration and profile completion', () => {
       role_id: '1',
       state_id: '1',
       city_id: '11',
-      block_id: '112',
-      panchayat_id: ['1121'],
+      block_id: '111',
+      panchayat_id: ['1103'],
       type: '',
     };
     expect((await post('auth/complete-profile', profile)).status).toBe(401);
     expect((await post('auth/complete-profile', profile, token)).status).toBe(200);
     const again = await signIn('jta.new@tarvo.test');
     expect(again['user_details']).toMatchObject({
-      block_id: 112,
-      panchayats: [{ id: 1121, panchayat: 'Dovecote' }],
+      block_id: 111,
+      panchayats: [{ id: 1103, panchayat: 'Cresthaven' }],
     });
   });
 

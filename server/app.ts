@@ -1,8 +1,9 @@
-import express, { ErrorRequestHandler, Express } from 'express';
+import express, { Express } from 'express';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSignIn } from './auth-check';
+import { jsonErrors, jsonNotFound } from './errors';
 import { FaultSwitch } from './faults';
 import { Journal } from './journal';
 import { commentRoutes } from './routes/comments';
@@ -15,10 +16,12 @@ import { kmlDownloadRoutes, kmlFileRoutes } from './routes/kml-files';
 import { lookupRoutes } from './routes/lookups';
 import { mediaRoutes } from './routes/media';
 import { planPhotoRoutes } from './routes/plan-photos';
+import { APP_PAGES } from './public-routes';
 import { planRoutes } from './routes/plans';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
 import { versionRoutes } from './routes/version';
+import { securityHeaders } from './security-headers';
 import { ServerState } from './state';
 import { tileRoutes } from './tiles';
 
@@ -31,27 +34,22 @@ export interface StandIn {
   journal: Journal;
 }
 
-const badBody: ErrorRequestHandler = (err, _req, res, next) => {
-  const status = (err as { status?: number }).status;
-  if (res.headersSent || status === undefined || status < 400 || status >= 500) {
-    next(err);
-    return;
-  }
-  res.status(status).json({ status: false, message: (err as Error).message });
-};
-
 /** Builds the stand-in server: the API under /api/, the map tiles and the built app, on one origin. */
 export function createStandIn(state = new ServerState()): StandIn {
   const faults = new FaultSwitch();
   const journal = new Journal();
   const app = express();
   app.disable('x-powered-by');
+  app.set('case sensitive routing', true);
+  app.set('strict routing', true);
+  app.use(securityHeaders());
+  app.use('/api', (req, res, next) => journal.record(req, res, next));
+  app.use('/api', faults.middleware());
+  // One check in front of every route, declared here or mounted below.
+  app.use(requireSignIn(app, state));
 
-  const api = express.Router();
-  api.use((req, res, next) => journal.record(req, res, next));
-  api.use(faults.middleware());
+  const api = express.Router({ caseSensitive: true, strict: true });
   api.use(express.json({ limit: '2mb' }));
-  api.use(requireSignIn(state));
   // Each area of the API adds its router here.
   api.use(versionRoutes(state));
   api.use(sessionRoutes(state));
@@ -66,10 +64,8 @@ export function createStandIn(state = new ServerState()): StandIn {
   api.use(geojsonRoutes(state));
   api.use(kmlFileRoutes(state));
   api.use(eworkRoutes(state));
-  api.use((_req, res) => {
-    res.status(404).json({ status: false, message: 'Not found' });
-  });
-  app.use('/api', api, badBody);
+  api.use(jsonNotFound);
+  app.use('/api', api);
 
   app.use(tileRoutes());
   app.use(mediaRoutes(state));
@@ -78,7 +74,9 @@ export function createStandIn(state = new ServerState()): StandIn {
   if (existsSync(WEB_ROOT)) {
     app.use(express.static(WEB_ROOT, { index: false }));
     // Every other address belongs to the app's own router.
-    app.get(/^\/(?!api\/).*/, (_req, res) => res.sendFile(join(WEB_ROOT, 'index.html')));
+    app.get(APP_PAGES, (_req, res) => res.sendFile(join(WEB_ROOT, 'index.html')));
   }
+  app.use(jsonNotFound);
+  app.use(jsonErrors);
   return { app, state, faults, journal };
 }

@@ -1,39 +1,43 @@
-import type { NextFunction, Request, Response } from 'express';
+import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
+import { HttpError } from './params';
+import { PUBLIC_ROUTES } from './public-routes';
+import { DeclaredRoute, declaredRoutes, serves } from './route-table';
 import type { ServerState, StoredUser } from './state';
 
-/** Endpoints under auth/ that are reached before anyone is signed in. */
-const OPEN_ENDPOINTS = new Set(['auth/login', 'auth/register', 'auth/token_useraccess']);
-
-/** Paths outside auth/ that still need a signed-in caller. */
-const GUARDED_ELSEWHERE = [
-  /^get_plan_photos$/,
-  /^upload_plan_photos_api$/,
-  /^panchayat\/userassign_panchayat$/,
-];
-const GUARDED_LISTS = /^(state|city|block|panchayat)\/list$/;
-
-export function needsSignIn(endpoint: string): boolean {
-  if (OPEN_ENDPOINTS.has(endpoint)) {
-    return false;
-  }
-  return (
-    endpoint.startsWith('auth/') ||
-    GUARDED_LISTS.test(endpoint) ||
-    GUARDED_ELSEWHERE.some((p) => p.test(endpoint))
-  );
-}
-
-/** The signed-in caller of a request that passed `requireSignIn`. */
+/** The signed-in caller of a request that passed the sign-in check. */
 export function caller(res: Response): StoredUser {
-  return res.locals['user'] as StoredUser;
+  const user = res.locals['user'] as StoredUser | undefined;
+  if (!user) {
+    throw new HttpError(401, 'Unauthenticated.');
+  }
+  return user;
 }
 
-/** Answers 401 to a request of a guarded endpoint without a live token. */
-export function requireSignIn(state: ServerState) {
+export function isPublic(route: DeclaredRoute): boolean {
+  return PUBLIC_ROUTES.has(route.key);
+}
+
+/**
+ * The one sign-in check, in front of every router of `app`. It finds the route Express would dispatch
+ * the request to and refuses the request unless the path is exactly the declared one (letter case, no
+ * trailing slash) and, for a route outside the public list, the caller holds a live token. The routes
+ * are read once, at the first request, so routers mounted after this check are covered too.
+ */
+export function requireSignIn(app: unknown, state: ServerState): RequestHandler {
+  let routes: DeclaredRoute[] | undefined;
   return (req: Request, res: Response, next: NextFunction) => {
-    const endpoint = req.path.replace(/^\//, '');
-    if (!needsSignIn(endpoint)) {
+    routes ??= declaredRoutes(app);
+    const route = routes.find((r) => serves(r, req.method) && r.matchesLoosely(req.path));
+    if (!route) {
+      next();
+      return;
+    }
+    if (!route.matchesExactly(req.path)) {
+      res.status(404).json({ status: false, message: 'Not found' });
+      return;
+    }
+    if (isPublic(route)) {
       next();
       return;
     }

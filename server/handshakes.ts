@@ -6,14 +6,30 @@ export interface Handshake {
   expiresAt: number;
 }
 
-/** Open handshakes: each serves one login attempt, and only for a while. */
+/**
+ * Open handshakes: each serves one login attempt, and only for a while. Anyone may start one, so the
+ * store holds at most `capacity`, dropping the oldest first.
+ */
 export class HandshakeStore {
   /** How long a handshake stays usable; tests shorten it. */
   lifetimeMs = 5 * 60_000;
+  capacity = 1000;
   private readonly open = new Map<string, Handshake>();
+
+  get size(): number {
+    return this.open.size;
+  }
 
   start(publicKeyPem: string, aesKey: Buffer): string {
     this.dropExpired();
+    while (this.open.size >= this.capacity) {
+      // Maps keep insertion order: the first key is the oldest handshake.
+      const oldest = this.open.keys().next().value;
+      if (oldest === undefined) {
+        break;
+      }
+      this.open.delete(oldest);
+    }
     const id = randomUUID();
     this.open.set(id, { publicKeyPem, aesKey, expiresAt: Date.now() + this.lifetimeMs });
     return id;

@@ -1,21 +1,32 @@
 import { ensureAppBuilt } from './build';
+import { tlsDir } from './data-dir';
 import { DEMO_SIGN_INS } from './fixtures/load';
 import { startStandIn } from './listen';
+import { ServerState } from './state';
+import { loadOrCreateTlsIdentity } from './tls';
 
 const DEFAULT_PORT = 8100;
 
 async function main(): Promise<void> {
   ensureAppBuilt();
   const port = Number(process.env['PORT'] ?? DEFAULT_PORT);
-  const https = process.env['HTTPS'] === '1';
-  const running = await startStandIn({ port, https, host: process.env['HOST'] ?? '127.0.0.1' });
+  const tls = process.env['HTTPS'] === '1' ? loadOrCreateTlsIdentity(tlsDir()) : undefined;
+  const state = new ServerState();
+  const lifetimeHours = process.env['TOKEN_LIFETIME_HOURS'];
+  if (lifetimeHours !== undefined) {
+    state.tokenLifetimeMs = Number(lifetimeHours) * 3600_000;
+  }
+  const running = await startStandIn({ port, tls, state, host: process.env['HOST'] ?? '127.0.0.1' });
   const lines = [
     '',
     `Tarvo is running on its demo server at ${running.url}/`,
-    `(set PORT to change the port, default ${DEFAULT_PORT}; HTTPS=1 serves over HTTPS with a fresh certificate)`,
+    `(set PORT to change the port, default ${DEFAULT_PORT}; HTTPS=1 serves over HTTPS with the certificate kept in ${tlsDir()})`,
   ];
   if (running.tls) {
-    lines.push(`Certificate SHA-256: ${running.tls.fingerprint256}`);
+    lines.push(
+      `Certificate SHA-256 SPKI pin: ${running.tls.spkiPin}`,
+      '(npx tsx scripts/pin-certificate.ts pins the app to it)',
+    );
   }
   if (DEMO_SIGN_INS.length > 0) {
     lines.push('', 'Demo sign-ins:');

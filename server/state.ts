@@ -38,6 +38,21 @@ export interface StoredUser extends UserSeed {
 
 const EXTENSION: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
 
+/** How long an access token stays live unless TOKEN_LIFETIME_HOURS says otherwise. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 12 * 3600_000;
+
+export interface IssuedToken {
+  userId: number;
+  expiresAt: number;
+}
+
+const BEARER = /^Bearer ([0-9a-f]{64})$/;
+
+/** The token of an `Authorization` header that is exactly "Bearer <token>"; undefined otherwise. */
+export function bearerToken(header: string | undefined): string | undefined {
+  return header === undefined ? undefined : BEARER.exec(header)?.[1];
+}
+
 /** Everything the stand-in server holds: seeded from the fixtures at start, kept in memory only. */
 export class ServerState {
   /** The `version` text the server announces, such as "version 1.0". */
@@ -50,8 +65,10 @@ export class ServerState {
   readonly designations: Fixtures['designations'];
   /** the KML and KMZ files of each panchayat's projects */
   readonly kmlOverlays: KmlOverlaySeed[];
-  /** access token → user id */
-  readonly tokens = new Map<string, number>();
+  /** access token → its user and expiry */
+  readonly tokens = new Map<string, IssuedToken>();
+  /** How long a token issued from now on stays live. */
+  tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
   readonly projects: Project[];
   readonly categories: ActivityCategory[];
   readonly subActivities: SubActivity[];
@@ -108,15 +125,26 @@ export class ServerState {
 
   issueToken(user: StoredUser): string {
     const token = randomBytes(32).toString('hex');
-    this.tokens.set(token, user.user_id);
+    this.tokens.set(token, { userId: user.user_id, expiresAt: Date.now() + this.tokenLifetimeMs });
     return token;
   }
 
-  /** The user behind an `Authorization` header of the form "<type> <token>", if the token is live. */
+  /** The user of a live token; an expired one is forgotten. */
+  userByToken(token: string | undefined): StoredUser | undefined {
+    const issued = token === undefined ? undefined : this.tokens.get(token);
+    if (issued === undefined || token === undefined) {
+      return undefined;
+    }
+    if (Date.now() >= issued.expiresAt) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.find((u) => u.user_id === issued.userId);
+  }
+
+  /** The user behind an `Authorization` header of exactly "Bearer <token>", if the token is live. */
   userByAuthorization(header: string | undefined): StoredUser | undefined {
-    const token = header?.split(' ')[1];
-    const id = token === undefined ? undefined : this.tokens.get(token);
-    return this.users.find((u) => u.user_id === id);
+    return this.userByToken(bearerToken(header));
   }
 
   /** The panchayats whose records the user sees, narrowed to a chosen place. */
@@ -139,7 +167,7 @@ export class ServerState {
   /** Keeps an uploaded photo under a generated name; `mime` is image/jpeg or image/png. */
   addPhoto(owner: PhotoOwner, type: string, mime: string, bytes: Buffer, at = new Date()): StoredPhoto {
     const photo: StoredPhoto = {
-      name: `${randomBytes(8).toString('hex')}.${EXTENSION[mime] ?? 'bin'}`,
+      name: `${randomBytes(16).toString('hex')}.${EXTENSION[mime] ?? 'bin'}`,
       owner,
       type,
       mime,

@@ -1,15 +1,38 @@
-import { generateKeyPairSync, X509Certificate } from 'node:crypto';
+import { createHash, generateKeyPairSync, X509Certificate } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import forge from 'node-forge';
 
 export interface TlsIdentity {
   key: string;
   cert: string;
-  /** SHA-256 fingerprint of the certificate, as the pin a client would hold */
+  /** SHA-256 fingerprint of the whole certificate, colon-separated hex */
   fingerprint256: string;
+  /** base64 SHA-256 of the certificate's SubjectPublicKeyInfo: the pin a client holds */
+  spkiPin: string;
 }
 
-/** A fresh self-signed certificate for the loopback host, made at every start. */
-export function generateTlsIdentity(): TlsIdentity {
+const KEY_FILE = 'server-key.pem';
+const CERT_FILE = 'server-cert.pem';
+const VALID_DAYS = 825;
+
+/** The pin of a certificate: base64 of the SHA-256 of its DER SubjectPublicKeyInfo. */
+export function spkiPinOf(certPem: string): string {
+  const spki = new X509Certificate(certPem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}
+
+/** The certificate in DER, the form a phone's pinning client loads. */
+export function certificateDer(certPem: string): Buffer {
+  return new X509Certificate(certPem).raw;
+}
+
+function identity(key: string, cert: string): TlsIdentity {
+  return { key, cert, fingerprint256: new X509Certificate(cert).fingerprint256, spkiPin: spkiPinOf(cert) };
+}
+
+/** A fresh self-signed certificate for the loopback host. */
+export function generateTlsIdentity(validDays = 7): TlsIdentity {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', {
     modulusLength: 2048,
     publicKeyEncoding: { type: 'spki', format: 'pem' },
@@ -19,7 +42,7 @@ export function generateTlsIdentity(): TlsIdentity {
   cert.publicKey = forge.pki.publicKeyFromPem(publicKey);
   cert.serialNumber = '01' + forge.util.bytesToHex(forge.random.getBytesSync(8));
   cert.validity.notBefore = new Date(Date.now() - 60_000);
-  cert.validity.notAfter = new Date(Date.now() + 7 * 24 * 3600_000);
+  cert.validity.notAfter = new Date(Date.now() + validDays * 24 * 3600_000);
   const name = [{ name: 'commonName', value: 'localhost' }];
   cert.setSubject(name);
   cert.setIssuer(name);
@@ -36,6 +59,22 @@ export function generateTlsIdentity(): TlsIdentity {
     },
   ]);
   cert.sign(forge.pki.privateKeyFromPem(privateKey), forge.md.sha256.create());
-  const certPem = forge.pki.certificateToPem(cert);
-  return { key: privateKey, cert: certPem, fingerprint256: new X509Certificate(certPem).fingerprint256 };
+  return identity(privateKey, forge.pki.certificateToPem(cert));
+}
+
+/**
+ * The certificate and key kept in `dir`, made there on first use and reused after, so that a pin taken
+ * once stays valid across restarts.
+ */
+export function loadOrCreateTlsIdentity(dir: string): TlsIdentity {
+  const keyPath = join(dir, KEY_FILE);
+  const certPath = join(dir, CERT_FILE);
+  if (existsSync(keyPath) && existsSync(certPath)) {
+    return identity(readFileSync(keyPath, 'utf8'), readFileSync(certPath, 'utf8'));
+  }
+  const made = generateTlsIdentity(VALID_DAYS);
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  writeFileSync(keyPath, made.key, { mode: 0o600 });
+  writeFileSync(certPath, made.cert);
+  return made;
 }

@@ -19,3 +19,19 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** How every journey starts Chromium: quiet, with nothing of its own reaching the network. */
+export function chromiumLaunchOptions(extraArgs: string[] = []) {
+  return {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+      ...extraArgs,
+    ],
+  };
+}

@@ -55,6 +55,14 @@ describe('the signed-in look-ups', () => {
     ]);
   });
 
+  it("refuses another user's assigned panchayats", async () => {
+    const reply = await ApiClient.as(server, 'bdo@tarvo.test').post(
+      'panchayat/userassign_panchayat?userId=1',
+    );
+    expect(reply.status).toBe(403);
+    expect(reply.body['panchayatdata']).toBeUndefined();
+  });
+
   it('answers the projects of a district', async () => {
     const reply = await ApiClient.as(server, 'jta@tarvo.test').post('auth/project', { city_id: 12 });
     expect(reply.body['project']).toEqual([

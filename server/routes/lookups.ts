@@ -53,9 +53,10 @@ export function lookupRoutes(state: ServerState): Router {
 
   router.post('/panchayat/userassign_panchayat', (req, res) => {
     const userId = requiredId(req.query['userId'], 'userId');
-    const user = state.users.find((u) => u.user_id === userId);
-    if (!user) {
-      throw new HttpError(404, 'No such user');
+    const user = caller(res);
+    // Only the app's own KML export asks, and only for the signed-in user.
+    if (userId !== user.user_id) {
+      throw new HttpError(403, 'You may list only your own panchayats');
     }
     res.json({
       status: true,

@@ -1,16 +1,18 @@
 import { Router } from 'express';
 
 import { caller } from '../auth-check';
-import type { ServerState } from '../state';
+import { bearerToken, ServerState } from '../state';
 
 /** Automatic sign-in with a stored token, and sign-out. */
 export function sessionRoutes(state: ServerState): Router {
   const router = Router();
 
   router.post('/auth/token_useraccess', (req, res) => {
-    const user = state.userByAuthorization(req.headers.authorization);
+    const user = caller(res);
+    const headerToken = bearerToken(req.headers.authorization);
     const bodyToken = (req.body as { token?: unknown } | undefined)?.token;
-    if (!user || typeof bodyToken !== 'string' || !state.tokens.has(bodyToken)) {
+    // The body must carry the very token the header signs in with, not any other live one.
+    if (bodyToken !== headerToken) {
       res.status(401).json({ status: false, message: 'Unauthenticated.' });
       return;
     }
@@ -28,7 +30,7 @@ export function sessionRoutes(state: ServerState): Router {
   });
 
   router.get('/auth/logout', (req, res) => {
-    const token = req.headers.authorization?.split(' ')[1];
+    const token = bearerToken(req.headers.authorization);
     if (token !== undefined) {
       state.tokens.delete(token);
     }

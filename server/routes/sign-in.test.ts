@@ -153,6 +153,25 @@ describe('sign-in with e-mail and password', () => {
     expect(reply['access_token']).toBeUndefined();
   });
 
+  it('keeps at most its cap of open handshakes, dropping the oldest', async () => {
+    const store = server.state.handshakes;
+    store.capacity = 5;
+    try {
+      const ids: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        ids.push((await handshake()).handshakeId);
+        expect(store.size).toBeLessThanOrEqual(5);
+      }
+      expect(store.size).toBe(5);
+      expect(store.take(ids[0])).toBeUndefined();
+      expect(store.take(ids[6])).toBeUndefined();
+      expect(store.take(ids[7])).toBeDefined();
+      expect(store.take(ids[11])).toBeDefined();
+    } finally {
+      store.capacity = 1000;
+    }
+  });
+
   it('moves the time stamp back by the test switch', async () => {
     server.state.eidSkewSeconds = 121;
     const reply = await signIn('bdo@tarvo.test');
@@ -212,16 +231,16 @@ describe('registration and profile completion', () => {
       role_id: '1',
       state_id: '1',
       city_id: '11',
-      block_id: '112',
-      panchayat_id: ['1121'],
+      block_id: '111',
+      panchayat_id: ['1103'],
       type: '',
     };
     expect((await post('auth/complete-profile', profile)).status).toBe(401);
     expect((await post('auth/complete-profile', profile, token)).status).toBe(200);
     const again = await signIn('jta.new@tarvo.test');
     expect(again['user_details']).toMatchObject({
-      block_id: 112,
-      panchayats: [{ id: 1121, panchayat: 'Dovecote' }],
+      block_id: 111,
+      panchayats: [{ id: 1103, panchayat: 'Cresthaven' }],
     });
   });
 
@@ -241,5 +260,36 @@ describe('registration and profile completion', () => {
     );
     expect(reply.status).toBe(422);
     expect(server.state.userByEmail('sso@tarvo.test')?.name).toBe('Chand Ilse');
+  });
+
+  describe('a profile completion that reaches beyond the account', () => {
+    const completion = {
+      name: 'Bela Orum',
+      email: 'jta.new@tarvo.test',
+      mobile: '9876543210',
+      role_id: '1',
+      state_id: '1',
+      city_id: '11',
+      block_id: '111',
+      panchayat_id: ['1101'],
+      type: '',
+    };
+
+    it.each<[string, Record<string, unknown>]>([
+      ['raises the role', { role_id: '2' }],
+      ['moves to another state', { state_id: '2', city_id: '', block_id: '', panchayat_id: [] }],
+      ['takes panchayats in two states', { panchayat_id: ['1101', '2111'] }],
+      ['takes a panchayat of another block', { panchayat_id: ['1121'] }],
+      ['moves to another district', { city_id: '12' }],
+      ['changes the e-mail', { email: 'bela@elsewhere.test' }],
+      ['changes the locked mobile', { mobile: '9123456789' }],
+    ])('is refused when it %s, and changes nothing', async (_name, change) => {
+      const token = (await signIn('jta.new@tarvo.test'))['access_token'] as string;
+      const before = structuredClone(server.state.userByEmail('jta.new@tarvo.test'));
+      const reply = await post('auth/complete-profile', { ...completion, ...change }, token);
+      expect(reply.status).toBe(422);
+      expect(reply.body).toMatchObject({ status: false });
+      expect(server.state.userByEmail('jta.new@tarvo.test')).toEqual(before);
+    });
   });
 });

@@ -3,7 +3,7 @@ import { Response, Router } from 'express';
 import { caller } from '../auth-check';
 import { decryptPassword, encryptToApp, isUsableRsaPublicKey, newAesKey } from '../handshake-crypto';
 import { hashPassword, passwordMatches } from '../passwords';
-import { readNewPassword, readRegistration } from '../registration';
+import { readNewPassword, readProfileCompletion, readRegistration } from '../registration';
 import type { ServerState } from '../state';
 
 const WRONG_SIGN_IN = 'Invalid email or password.';
@@ -90,14 +90,9 @@ export function signInRoutes(state: ServerState): Router {
 
   router.post('/auth/complete-profile', (req, res) => {
     const user = caller(res);
-    const fields = readRegistration(req.body, state);
+    const fields = readProfileCompletion(req.body, user, state);
     if (typeof fields === 'string') {
       refuse(res, fields);
-      return;
-    }
-    const holder = state.userByEmail(fields.email);
-    if (holder && holder !== user) {
-      refuse(res, 'The email has already been taken.');
       return;
     }
     Object.assign(user, fields);

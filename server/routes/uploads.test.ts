@@ -41,7 +41,7 @@ describe('proposal photos', () => {
     const listed = await asha.post('get_plan_photos?plan_id=7');
     expect(listed.status).toBe(201);
     const [address] = listed.body['photo_data'] as string[];
-    expect(address).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{16}\\.jpg$`));
+    expect(address).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{32}\\.jpg$`));
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(photo);
@@ -112,7 +112,7 @@ describe('inspection photos', () => {
     expect(upload.status).toBe(200);
     const photos = await asha.post('auth/technical-inspection/get_photos', { id: 3 });
     expect(photos.status).toBe(200);
-    expect(photos.body.message).toMatch(/\/uploads\/[0-9a-f]{16}\.jpg$/);
+    expect(photos.body.message).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/);
   });
 
   it('answers 404 for an inspection without a photo and refuses another part name', async () => {

@@ -9,4 +9,6 @@ export interface AppEnvironment {
   mapCreditUrl: string;
   /** Version of the installed app, reported in the browser where no package is installed. */
   appVersion: string;
+  /** SHA-256 SPKI pins (base64) of the certificates in certificates/; the phone trusts no other server. */
+  certificatePins: readonly string[];
 }

@@ -1,4 +1,5 @@
 import { AppEnvironment } from './app-environment';
+import { CERTIFICATE_PINS } from './certificate-pins';
 
 export const environment: AppEnvironment = {
   production: false,
@@ -8,4 +9,5 @@ export const environment: AppEnvironment = {
   tileServiceBase: '',
   mapCreditUrl: 'https://maps.example.org/',
   appVersion: '1.0.3',
+  certificatePins: CERTIFICATE_PINS,
 };

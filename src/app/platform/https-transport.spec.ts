@@ -1,4 +1,11 @@
-import { BrowserHttpsTransport, TransportFailure, TransportRequest } from './https-transport';
+import { AdvancedHttp, AdvancedHttpOptions, AdvancedHttpResponse } from './advanced-http';
+import {
+  BrowserHttpsTransport,
+  NativeHttpsTransport,
+  NO_PINS,
+  TransportFailure,
+  TransportRequest,
+} from './https-transport';
 
 const base: TransportRequest = {
   method: 'POST',
@@ -80,5 +87,96 @@ describe('BrowserHttpsTransport', () => {
     fakeFetch(response);
     const transport = new BrowserHttpsTransport(() => Promise.reject(new Error('unused')));
     await expect(transport.send(base)).rejects.toEqual(failure);
+  });
+});
+
+/** The plugin as a fake: answers every request with `outcome` and records what it was asked. */
+function fakePlugin(outcome: { ok: AdvancedHttpResponse } | { failed: AdvancedHttpResponse }) {
+  const calls: { url: string; options: AdvancedHttpOptions }[] = [];
+  const trustModes: string[] = [];
+  const plugin: AdvancedHttp = {
+    setServerTrustMode: (mode, success) => {
+      trustModes.push(mode);
+      success();
+    },
+    sendRequest: (url, options, success, failure) => {
+      calls.push({ url, options });
+      if ('ok' in outcome) {
+        success(outcome.ok);
+      } else {
+        failure(outcome.failed);
+      }
+    },
+  };
+  return { plugin, calls, trustModes };
+}
+
+const PIN = 'n4bQgYhMfWWaL+qgxVrQFaO/TxsrC4Is0V1sFbDwCgg=';
+const unusedFiles = () => Promise.reject(new Error('unused'));
+
+describe('NativeHttpsTransport', () => {
+  it('selects the pinned trust mode once, before the first request, and sends JSON as text', async () => {
+    const fake = fakePlugin({ ok: { status: 200, data: '{"a":1}' } });
+    const transport = new NativeHttpsTransport([PIN], unusedFiles, () => fake.plugin);
+    expect(await transport.send({ ...base, body: { b: 2 } })).toEqual({ status: 200, data: '{"a":1}' });
+    await transport.send({ ...base, method: 'GET' });
+    expect(fake.trustModes).toEqual(['pinned']);
+    expect(fake.calls[0]).toEqual({
+      url: 'https://s/api/x',
+      options: { method: 'post', data: { b: 2 }, headers: {}, serializer: 'json', responseType: 'text' },
+    });
+    expect(fake.calls[1].options).toMatchObject({ method: 'get', data: undefined });
+  });
+
+  it.each<[string, readonly string[], boolean]>([
+    ['no pin in the build', [], true],
+    ['no plugin installed', [PIN], false],
+  ])('sends nothing with %s', async (_name, pins, installed) => {
+    const fake = fakePlugin({ ok: { status: 200, data: '{}' } });
+    const transport = new NativeHttpsTransport(pins, unusedFiles, () =>
+      installed ? fake.plugin : undefined,
+    );
+    await expect(transport.send(base)).rejects.toBeInstanceOf(TransportFailure);
+    expect(fake.calls).toEqual([]);
+    if (installed) {
+      await expect(transport.send(base)).rejects.toEqual(new TransportFailure(0, NO_PINS));
+    }
+  });
+
+  it.each([
+    [
+      'an error status with its body',
+      { status: 401, error: '{"message":"no"}' },
+      new TransportFailure(401, '{"message":"no"}'),
+    ],
+    [
+      'a refused certificate as status 0',
+      { status: -2, error: 'SSL handshake failed' },
+      new TransportFailure(0, 'SSL handshake failed'),
+    ],
+  ])('fails with %s', async (_name, failed, failure) => {
+    const transport = new NativeHttpsTransport([PIN], unusedFiles, () => fakePlugin({ failed }).plugin);
+    await expect(transport.send(base)).rejects.toEqual(failure);
+  });
+
+  it('sends a multipart body as form data, local files read by path', async () => {
+    const fake = fakePlugin({ ok: { status: 201, data: '' } });
+    const transport = new NativeHttpsTransport(
+      [PIN],
+      async () => new Blob(['photo']),
+      () => fake.plugin,
+    );
+    await transport.send({
+      ...base,
+      serializer: 'multipart',
+      body: [
+        { name: 'plan_id', value: '42' },
+        { name: 'images[0]', localPath: 'file:///photos/site.jpg', fileName: 'site.jpg' },
+      ],
+    });
+    const form = fake.calls[0].options.data as FormData;
+    expect([...form.keys()]).toEqual(['plan_id', 'images[0]']);
+    expect((form.get('images[0]') as File).name).toBe('site.jpg');
+    expect(fake.calls[0].options.serializer).toBe('multipart');
   });
 });

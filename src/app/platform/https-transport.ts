@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
+import { environment } from '../../environments/environment';
+import { AdvancedHttp, AdvancedHttpResponse, installedAdvancedHttp } from './advanced-http';
 import { LocalFilesAdapter } from './local-files';
 
 export type Serializer = 'json' | 'multipart';
@@ -43,11 +45,12 @@ export class TransportFailure {
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
-    if (Capacitor.isNativePlatform()) {
-      return new NativeHttpsTransport();
-    }
     const files = inject(LocalFilesAdapter);
-    return new BrowserHttpsTransport((path) => files.readFile(path));
+    const readLocalFile: LocalFileReader = (path) => files.readFile(path);
+    if (Capacitor.isNativePlatform()) {
+      return new NativeHttpsTransport(environment.certificatePins, readLocalFile, installedAdvancedHttp);
+    }
+    return new BrowserHttpsTransport(readLocalFile);
   },
 })
 export abstract class HttpsTransport {
@@ -57,31 +60,35 @@ export abstract class HttpsTransport {
 /** Reads a file that a browser stand-in of a phone facility (the camera, the picker) handed out. */
 export type LocalFileReader = (path: string) => Promise<Blob>;
 
-/** `fetch` with the browser's own certificate trust; the browser chooses the multipart boundary. */
+/** The multipart body in the order of its parts; local files are read by their path. */
+async function formData(parts: MultipartPart[], readLocalFile: LocalFileReader): Promise<FormData> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('file' in part) {
+      form.append(part.name, part.file, part.fileName);
+    } else if ('localPath' in part) {
+      form.append(part.name, await readLocalFile(part.localPath), part.fileName);
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return form;
+}
+
+/**
+ * `fetch` with the browser's own certificate trust: a page cannot pin, so the browser is started trusting
+ * the server's key alone (see the HTTPS journeys). The browser chooses the multipart boundary.
+ */
 export class BrowserHttpsTransport extends HttpsTransport {
   constructor(private readonly readLocalFile: LocalFileReader) {
     super();
-  }
-
-  private async formData(parts: MultipartPart[]): Promise<FormData> {
-    const form = new FormData();
-    for (const part of parts) {
-      if ('file' in part) {
-        form.append(part.name, part.file, part.fileName);
-      } else if ('localPath' in part) {
-        form.append(part.name, await this.readLocalFile(part.localPath), part.fileName);
-      } else {
-        form.append(part.name, part.value);
-      }
-    }
-    return form;
   }
 
   async send(request: TransportRequest): Promise<TransportReply> {
     const init: RequestInit = { method: request.method, headers: { ...request.headers } };
     if (request.method !== 'GET') {
       if (request.serializer === 'multipart') {
-        init.body = await this.formData((request.body as MultipartPart[] | undefined) ?? []);
+        init.body = await formData((request.body as MultipartPart[] | undefined) ?? [], this.readLocalFile);
         delete (init.headers as Record<string, string>)['Content-Type'];
       } else {
         init.body = JSON.stringify(request.body ?? {});
@@ -103,70 +110,65 @@ export class BrowserHttpsTransport extends HttpsTransport {
   }
 }
 
+export const NO_PINS = 'No server certificate is pinned in this build';
+
 /**
- * The phone's HTTP stack with certificate pinning. The plugin loads the certificates of the app's
- * `certificates/` folder as its pin set and refuses any server whose certificate is not among them.
+ * The phone's HTTP stack (cordova-plugin-advanced-http) in trust mode "pinned": it accepts the server
+ * only when its certificate is one shipped in `certificates/`. A build that pins nothing sends nothing.
  */
-interface PinnedHttpPlugin {
-  request(options: {
-    method: string;
-    url: string;
-    headers: Record<string, string>;
-    serializer: 'json' | 'multipart';
-    trustMode: 'pinned';
-    data?: unknown;
-  }): Promise<{ status: number; data: string }>;
-}
-
-const PinnedHttp = registerPlugin<PinnedHttpPlugin>('PinnedHttp');
-
-async function toWireParts(parts: MultipartPart[]): Promise<unknown[]> {
-  return Promise.all(
-    // Local files go by path: the plugin streams them from the phone's storage itself.
-    parts.map(async (part) =>
-      'file' in part
-        ? {
-            name: part.name,
-            fileName: part.fileName,
-            base64: await blobToBase64(part.file),
-            type: part.file.type,
-          }
-        : part,
-    ),
-  );
-}
-
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (const byte of bytes) {
-    binary += String.fromCharCode(byte);
-  }
-  return btoa(binary);
-}
-
 export class NativeHttpsTransport extends HttpsTransport {
+  private trusting: Promise<void> | undefined;
+
+  constructor(
+    private readonly pins: readonly string[],
+    private readonly readLocalFile: LocalFileReader,
+    private readonly plugin: () => AdvancedHttp | undefined,
+  ) {
+    super();
+  }
+
+  /** Sets the trust mode once, before the first request; a failed attempt is tried again next time. */
+  private trust(http: AdvancedHttp, mode: TransportRequest['trustMode']): Promise<void> {
+    this.trusting ??= new Promise<void>((resolve, reject) =>
+      http.setServerTrustMode(mode, resolve, (error) => reject(new TransportFailure(0, error))),
+    ).catch((failure: unknown) => {
+      this.trusting = undefined;
+      throw failure;
+    });
+    return this.trusting;
+  }
+
   async send(request: TransportRequest): Promise<TransportReply> {
-    const data =
-      request.serializer === 'multipart'
-        ? await toWireParts((request.body as MultipartPart[] | undefined) ?? [])
-        : request.body;
-    let reply: { status: number; data: string };
-    try {
-      reply = await PinnedHttp.request({
-        method: request.method,
-        url: request.url,
-        headers: { ...request.headers },
-        serializer: request.serializer,
-        trustMode: request.trustMode,
-        data,
-      });
-    } catch (err) {
-      throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');
+    const http = this.plugin();
+    if (this.pins.length === 0 || !http) {
+      throw new TransportFailure(0, http ? NO_PINS : 'The HTTPS plugin is not installed');
     }
+    await this.trust(http, request.trustMode);
+    let data: unknown;
+    if (request.method !== 'GET') {
+      data =
+        request.serializer === 'multipart'
+          ? await formData((request.body as MultipartPart[] | undefined) ?? [], this.readLocalFile)
+          : (request.body ?? {});
+    }
+    const reply = await new Promise<AdvancedHttpResponse>((resolve, reject) =>
+      http.sendRequest(
+        request.url,
+        {
+          method: request.method === 'GET' ? 'get' : 'post',
+          data,
+          headers: { ...request.headers },
+          serializer: request.serializer,
+          responseType: 'text',
+        },
+        resolve,
+        // An HTTP status comes with its body; the plugin reports transport failures with a status below 1.
+        (failure) => reject(new TransportFailure(Math.max(failure.status, 0), failure.error ?? '')),
+      ),
+    );
     if (reply.status < 200 || reply.status > 299) {
-      throw new TransportFailure(reply.status, reply.data);
+      throw new TransportFailure(reply.status, reply.data ?? '');
     }
-    return reply;
+    return { status: reply.status, data: reply.data ?? '' };
   }
 }

@@ -137,6 +137,15 @@ describe('TaskDetailPage', () => {
     expect(auth.submitComment).toHaveBeenCalledTimes(1);
   });
 
+  it('opens one sheet and uploads once when Upload Photo is tapped twice, and a later tap opens it again', async () => {
+    const { page, auth, photos } = await opened();
+    await Promise.all([page.selectCameraOption(), page.selectCameraOption()]);
+    expect(photos.selectPicture).toHaveBeenCalledTimes(1);
+    expect(auth.updateTaskFiles).toHaveBeenCalledTimes(1);
+    await page.selectCameraOption();
+    expect(photos.selectPicture).toHaveBeenCalledTimes(2);
+  });
+
   it('shows no number after "Comments" when the first page is refused', async () => {
     history.replaceState({ task: structuredClone(PLAN) }, '');
     const { page, auth } = setUp();

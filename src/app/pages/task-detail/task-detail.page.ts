@@ -60,6 +60,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
   commentValue = '';
   private paging: CommentPaging = NO_COMMENTS;
   private submitting = false;
+  private takingPhoto = false;
 
   @ViewChild('slides') slides?: ElementRef<HTMLElement>;
   @ViewChild('mapBox') mapBox?: ElementRef<HTMLElement>;
@@ -157,10 +158,19 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     void this.nav.navigateForward('update-location', { state: { task: { panchayat_id, project_id, id } } });
   }
 
+  /** The sheet, the camera and the upload; a second tap while they run opens no second sheet. */
   async selectCameraOption(): Promise<void> {
-    const path = await this.photos.selectPicture('proposalDetail');
-    if (path) {
-      await this.uploadPhoto(path);
+    if (this.takingPhoto) {
+      return;
+    }
+    this.takingPhoto = true;
+    try {
+      const path = await this.photos.selectPicture('proposalDetail');
+      if (path) {
+        await this.uploadPhoto(path);
+      }
+    } finally {
+      this.takingPhoto = false;
     }
   }
 
@@ -233,7 +243,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
       const reply = await this.auth.showSubmitedComments(
         this.task.id,
         request.offset,
-        COMMENT_PAGE_SIZE,
+        this.limit,
         request.order,
       );
       this.paging = applyPage(this.paging, request, readFeedbackReply(reply));

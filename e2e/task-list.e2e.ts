@@ -2,15 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RunningStandIn } from '../server/listen';
 import { expect, test } from './support/fixtures';
-import { swipeDown } from './support/gestures';
+import { scrollToEnd, swipeDown } from './support/gestures';
+import { SITE_PHOTO } from './support/photos';
 import { signIn, toasts } from './support/sign-in';
-
-/** A few bytes that open like a JPEG file, as the camera would hand one over. */
-const SITE_PHOTO = {
-  name: 'site.jpg',
-  mimeType: 'image/jpeg',
-  buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]),
-};
 
 function listScreen(page: Page) {
   const root = page.locator('app-task-list');
@@ -49,25 +43,13 @@ async function openList(page: Page, email: string): Promise<ReturnType<typeof li
   return list;
 }
 
-/** Scrolls the list to its end, from a little above it so that the scroll always moves. */
-async function scrollToEnd(list: ReturnType<typeof listScreen>): Promise<void> {
-  await list.root.locator('ion-content').evaluate(async (content) => {
-    const scroller = content as unknown as {
-      scrollToPoint(x: number, y: number, duration: number): Promise<void>;
-      scrollToBottom(duration: number): Promise<void>;
-    };
-    await scroller.scrollToPoint(0, 0, 0);
-    await scroller.scrollToBottom(0);
-  });
-}
-
 /** Scrolls to the end until the list asks for one more page, and returns that request's query. */
 async function scrollForNextRequest(list: ReturnType<typeof listScreen>, server: RunningStandIn) {
   const before = listQueries(server).length;
   await expect(async () => {
     // Scroll again only while nothing was asked, so that one scroll asks for one page.
     if (listQueries(server).length === before) {
-      await scrollToEnd(list);
+      await scrollToEnd(list.root);
     }
     await expect.poll(() => listQueries(server).length, { timeout: 2_000 }).toBeGreaterThan(before);
   }).toPass();

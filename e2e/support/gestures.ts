@@ -14,3 +14,15 @@ export async function swipeDown(page: Page, handle: Locator): Promise<void> {
   await page.mouse.move(x, y + (bottom - y) * 0.9, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Scrolls a screen's content to its very end, from its top so that the scroll always moves. */
+export async function scrollToEnd(screen: Locator): Promise<void> {
+  await screen.locator('ion-content').evaluate(async (content) => {
+    const scroller = content as unknown as {
+      scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+      scrollToBottom(duration: number): Promise<void>;
+    };
+    await scroller.scrollToPoint(0, 0, 0);
+    await scroller.scrollToBottom(0);
+  });
+}

@@ -3,13 +3,14 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 
-import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../records/places';
 import { Designation, RegistrationRequest, UserDetails } from '../../../records/user';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { log } from '../../../services/log';
+import { whenListed } from '../../../services/options-look-up';
 import { ValidationService } from '../../../services/validation.service';
 import { placeSelectsFor, sortedByRole } from './registration-options';
+import { orNone, registrationPlaceCascade } from './registration-places';
 
 const INVALID_REGISTRATION = 'Invalid registration details. Please provide correct details.';
 const REGISTRATION_REFUSED = 'User mail Id already exists!';
@@ -84,16 +85,17 @@ export class RegisterPage {
   private readonly alert = inject(AlertService);
   private readonly loading = inject(LoadingController);
   private readonly nav = inject(NavController);
+  private readonly places = registrationPlaceCascade(this.auth);
 
   /** Present only when completing the profile of the user who has just signed in. */
   readonly user = inject(Router).currentNavigation()?.extras.state?.['user'] as UserDetails | undefined;
   registration = registrationForm(!this.user);
   step: 1 | 2 = 1;
   designations: Designation[] = [];
-  states: GeoState[] = [];
-  cities: GeoDistrict[] = [];
-  blocks: GeoBlock[] = [];
-  panchayats: GeoPanchayat[] = [];
+  readonly states = this.places.options.state;
+  readonly cities = this.places.options.district;
+  readonly blocks = this.places.options.block;
+  readonly panchayats = this.places.options.panchayat;
   enableDistrict = false;
   enableBlock = false;
   enablePanchayat = false;
@@ -110,9 +112,13 @@ export class RegisterPage {
   }
 
   ionViewWillEnter(): void {
-    this.fill(this.auth.getDesignations(), (list) => (this.designations = sortedByRole(list)));
-    this.fill(this.auth.getDistricts(), (list) => (this.cities = list));
-    this.fill(this.auth.getStates(), (list) => (this.states = list));
+    whenListed(
+      this.auth.getDesignations(),
+      (list) => (this.designations = sortedByRole(list)),
+      'designation',
+    );
+    this.places.fill('district', orNone(this.auth.getDistricts()));
+    this.places.fill('state', orNone(this.auth.getStates()));
   }
 
   /** Pre-fills and locks what the user record already holds; a record without a name changes nothing. */
@@ -147,16 +153,16 @@ export class RegisterPage {
     requiredWhile(panchayat_id, shown.panchayat);
   }
 
-  getCityBasedOnState(stateId: unknown): void {
-    this.fill(this.auth.getCityBasedOnState(stateId), (list) => (this.cities = list));
+  getCityBasedOnState(stateId: string): void {
+    this.places.choose('state', stateId);
   }
 
-  getBlocks(cityId: unknown): void {
-    this.fill(this.auth.getBlocks(cityId), (list) => (this.blocks = list));
+  getBlocks(cityId: string): void {
+    this.places.choose('district', cityId);
   }
 
-  getPanchayats(blockId: unknown): void {
-    this.fill(this.auth.getgramPanchayats(blockId), (list) => (this.panchayats = list));
+  getPanchayats(blockId: string): void {
+    this.places.choose('block', blockId);
   }
 
   /** The second "Continue". */
@@ -184,13 +190,5 @@ export class RegisterPage {
       void this.alert.presentToast(REGISTRATION_REFUSED);
       await overlay.dismiss();
     }
-  }
-
-  /** A look-up replaces its options when it completes; one that fails leaves them as they were. */
-  private fill<T>(lookUp: Promise<T[] | undefined>, replace: (list: T[]) => void): void {
-    lookUp.then(
-      (list) => replace(list ?? []),
-      (err: unknown) => log.warn('A registration look-up failed', err),
-    );
   }
 }

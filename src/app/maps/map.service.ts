@@ -1,9 +1,8 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-
 import { LocationGeoJson, readLocationGeoJson } from '../records/geotag';
 import { kmlFileKind, readKmlFileList } from '../records/kml';
 import { LocationAdapter } from '../platform/location';
+import { LoadingService } from '../services/loading.service';
 import { addDrawingTool } from './drawing-tool';
 import { drawnLocation } from './drawn-location';
 import {
@@ -42,7 +41,7 @@ function tileLayer(code: TileLayerCode, credit: string): L.TileLayer {
  */
 @Injectable()
 export class MapService implements OnDestroy {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly location = inject(LocationAdapter);
 
   /** the phone's position as last found: by the position sequence, then by the map view's own locate */
@@ -71,10 +70,8 @@ export class MapService implements OnDestroy {
   }
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
-  async setCurrentLocation(): Promise<MapPosition> {
-    const overlay = await this.loadingController.create({ message: 'Getting your current location...' });
-    await overlay.present();
-    try {
+  setCurrentLocation(): Promise<MapPosition> {
+    return this.loading.during('Getting your current location...', async () => {
       try {
         await this.location.requestHighAccuracy();
       } catch (error) {
@@ -88,9 +85,7 @@ export class MapService implements OnDestroy {
       } catch (error) {
         throw new PositionFailure('positionFailed', error);
       }
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 
   /**

@@ -1,12 +1,13 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AssignedPanchayat, UserDetails } from '../../records/user';
 import { MarkedArea } from '../../records/marked-area';
 import { ActivityCategory, Project, SubActivity } from '../../records/work-options';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
 import { PhotoService } from '../../services/photo.service';
 import { listIn } from '../../services/reply-list';
@@ -43,7 +44,7 @@ export class TaskPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
   private readonly photos = inject(PhotoService);
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
   private readonly user: UserDetails | undefined = this.auth.user();
@@ -192,20 +193,18 @@ export class TaskPage implements OnInit {
       return;
     }
     const plan = buildNewPlan(this.form.getRawValue(), this.marked, this.photoPath);
-    const overlay = await this.loading.create({ message: 'Creating task...' });
-    await overlay.present();
+    let reply: Awaited<ReturnType<AuthService['createTask']>>;
     try {
-      const reply = await this.auth.createTask(plan);
-      await overlay.dismiss();
-      this.auth
-        .updateTaskFiles(reply.plan_id, [this.photoPath])
-        .catch((err: unknown) => log.error('The site photo upload failed', err));
-      void this.alert.presentToast(String(reply.message ?? ''));
-      await this.nav.navigateRoot('dashboard');
+      reply = await this.loading.during('Creating task...', () => this.auth.createTask(plan));
     } catch (err) {
-      await overlay.dismiss();
       log.error('The proposal was not created', err);
       void this.alert.presentToast('Please fill all fields');
+      return;
     }
+    this.auth
+      .updateTaskFiles(reply.plan_id, [this.photoPath])
+      .catch((err: unknown) => log.error('The site photo upload failed', err));
+    void this.alert.presentToast(String(reply.message ?? ''));
+    await this.nav.navigateRoot('dashboard');
   }
 }

@@ -1,11 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { Designation, RegistrationRequest, UserDetails } from '../../../records/user';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
+import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
 import { whenListed } from '../../../services/options-look-up';
 import { ValidationService } from '../../../services/validation.service';
@@ -83,7 +84,7 @@ function requiredWhile(control: FormControl<unknown>, shown: boolean): void {
 export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly places = registrationPlaceCascade(this.auth);
 
@@ -167,28 +168,30 @@ export class RegisterPage {
 
   /** The second "Continue". */
   async register(): Promise<void> {
-    const overlay = await this.loading.create({ message: 'Processing...' });
-    await overlay.present();
-    if (this.registration.invalid) {
+    const outcome = await this.loading.during('Processing...', async () => {
+      if (this.registration.invalid) {
+        return 'invalid';
+      }
+      try {
+        return await this.auth.register(this.registration.getRawValue() as RegistrationRequest);
+      } catch (err) {
+        log.warn('The registration was refused', err);
+        return 'refused';
+      }
+    });
+    if (outcome === 'invalid') {
       this.error = true;
       if (STEP_ONE_CONTROLS.some((name) => this.registration.get(name)?.invalid)) {
         this.step = 1;
       }
-      await overlay.dismiss();
       void this.alert.presentToast(INVALID_REGISTRATION);
-      return;
-    }
-    try {
-      const reply = await this.auth.register(this.registration.getRawValue() as RegistrationRequest);
-      await overlay.dismiss();
+    } else if (outcome === 'refused') {
+      void this.alert.presentToast(REGISTRATION_REFUSED);
+    } else {
       await this.nav.navigateRoot('/login');
       void this.alert.presentToast(
-        `${String(reply.message ?? '')} Please login to access the application.`.trim(),
+        `${String(outcome.message ?? '')} Please login to access the application.`.trim(),
       );
-    } catch (err) {
-      log.warn('The registration was refused', err);
-      void this.alert.presentToast(REGISTRATION_REFUSED);
-      await overlay.dismiss();
     }
   }
 }

@@ -8,6 +8,7 @@ import { AuthService, PAGE_SIZE } from '../../services/auth.service';
 import { FilterDialogService } from '../../services/filter-dialog.service';
 import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
+import { navigationState } from '../../services/navigation-state';
 import {
   initialCriteria,
   PlanListCriteria,
@@ -49,11 +50,11 @@ export class TaskListPage implements OnInit {
   private listing = 0;
 
   ngOnInit(): void {
-    const state = history.state as ListState | null;
-    if (state?.title) {
+    const state = navigationState<ListState>();
+    if (state.title) {
       this.heading = state.title;
     }
-    this.criteria = initialCriteria(state?.task);
+    this.criteria = initialCriteria(state.task);
     void this.loadFirstPage();
   }
 

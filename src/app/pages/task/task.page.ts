@@ -9,6 +9,7 @@ import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
+import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { listIn } from '../../services/reply-list';
 import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
@@ -76,7 +77,7 @@ export class TaskPage implements OnInit {
 
   /** The marker screen returns to this same screen with the drawing under `taskDetail`. */
   ionViewWillEnter(): void {
-    const marked = (history.state as { taskDetail?: MarkedArea } | null)?.taskDetail;
+    const marked = navigationState<{ taskDetail: MarkedArea }>().taskDetail;
     if (marked) {
       this.receiveMarkedArea(marked);
     }

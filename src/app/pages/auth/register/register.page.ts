@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { Designation, RegistrationRequest, UserDetails } from '../../../records/user';
@@ -8,6 +7,7 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
+import { navigationState } from '../../../services/navigation-state';
 import { whenListed } from '../../../services/options-look-up';
 import { ValidationService } from '../../../services/validation.service';
 import { placeSelectsFor, sortedByRole } from './registration-options';
@@ -89,7 +89,7 @@ export class RegisterPage {
   private readonly places = registrationPlaceCascade(this.auth);
 
   /** Present only when completing the profile of the user who has just signed in. */
-  readonly user = inject(Router).currentNavigation()?.extras.state?.['user'] as UserDetails | undefined;
+  readonly user = navigationState<{ user: UserDetails }>().user;
   registration = registrationForm(!this.user);
   step: 1 | 2 = 1;
   designations: Designation[] = [];

@@ -86,28 +86,30 @@ export class TaskPage implements OnInit {
   private buildForm(): FormGroup<Controls> {
     const user = this.user;
     const required = Validators.required;
-    const control = <T>(value: T, validators = [] as (typeof required)[]) =>
-      new FormControl(value, { nonNullable: true, validators });
+    const control = <K extends keyof ProposalFormValue>(
+      value: ProposalFormValue[K],
+      validators = [] as (typeof required)[],
+    ) => new FormControl<ProposalFormValue[K]>(value, { nonNullable: true, validators });
     return new FormGroup<Controls>(
       {
-        project_id: control<unknown>('', [required]),
-        state_id: control<unknown>(user?.state_id),
-        tehsil_id: control<unknown>(user?.tehsil_id),
-        city_id: control<unknown>(user?.city_id, [required]),
-        block_id: control<unknown>(user?.block_id, [required]),
-        panchayat_id: control<unknown>('', [required]),
-        work_type: control('New', [required]),
-        treatment_required: control(''),
-        proposed_activitycategory: control<unknown>('', [required]),
-        proposed_activity: control<unknown>('', [required]),
-        proposed_activity_description: control('', [required]),
-        activity_outcome: control('', [required]),
-        area_ha: control<unknown>(''),
-        estimated_cost: control<unknown>('', [required]),
-        sitePhoto1: control<unknown>(''),
-        latitude: control(0),
-        longitude: control(0),
-        financial_year: control('', [required]),
+        project_id: control<'project_id'>('', [required]),
+        state_id: control<'state_id'>(user?.state_id),
+        tehsil_id: control<'tehsil_id'>(user?.tehsil_id),
+        city_id: control<'city_id'>(user?.city_id, [required]),
+        block_id: control<'block_id'>(user?.block_id, [required]),
+        panchayat_id: control<'panchayat_id'>('', [required]),
+        work_type: control<'work_type'>('New', [required]),
+        treatment_required: control<'treatment_required'>(''),
+        proposed_activitycategory: control<'proposed_activitycategory'>('', [required]),
+        proposed_activity: control<'proposed_activity'>('', [required]),
+        proposed_activity_description: control<'proposed_activity_description'>('', [required]),
+        activity_outcome: control<'activity_outcome'>('', [required]),
+        area_ha: control<'area_ha'>(''),
+        estimated_cost: control<'estimated_cost'>('', [required]),
+        sitePhoto1: control<'sitePhoto1'>(''),
+        latitude: control<'latitude'>(0),
+        longitude: control<'longitude'>(0),
+        financial_year: control<'financial_year'>('', [required]),
       },
       { updateOn: 'blur' },
     );

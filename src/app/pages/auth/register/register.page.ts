@@ -21,19 +21,10 @@ const STEP_ONE_CONTROLS = ['name', 'email', 'mobile', 'password', 'confirmPasswo
 
 type Text = FormControl<string>;
 
-interface RegistrationControls {
-  name: Text;
-  email: Text;
-  mobile: FormControl<string | number | null>;
-  password?: Text;
-  confirmPassword?: Text;
-  role_id: Text;
-  state_id: Text;
-  city_id: Text;
-  block_id: Text;
-  panchayat_id: FormControl<string[] | ''>;
-  type: FormControl<''>;
-}
+/** One control per key of the request, typed by the value it sends; the password pair is optional. */
+type RegistrationControls = {
+  [K in keyof RegistrationRequest]: FormControl<Exclude<RegistrationRequest[K], undefined>>;
+};
 
 const text = (validators: ValidatorFn[] = []): Text => new FormControl('', { nonNullable: true, validators });
 
@@ -173,7 +164,7 @@ export class RegisterPage {
         return 'invalid';
       }
       try {
-        return await this.auth.register(this.registration.getRawValue() as RegistrationRequest);
+        return await this.auth.register(this.registration.getRawValue());
       } catch (err) {
         log.warn('The registration was refused', err);
         return 'refused';

@@ -80,5 +80,17 @@ describe('BrowserHttpsTransport', () => {
     fakeFetch(response);
     const transport = new BrowserHttpsTransport(() => Promise.reject(new Error('unused')));
     await expect(transport.send(base)).rejects.toEqual(failure);
+    fakeFetch(response);
+    await expect(transport.sendForBytes(base)).rejects.toEqual(failure);
+  });
+
+  it('keeps a reply for bytes as the bytes sent, not as text', async () => {
+    const archive = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xff, 0x00]);
+    fakeFetch(new Response(archive));
+    const transport = new BrowserHttpsTransport(() => Promise.reject(new Error('unused')));
+    await expect(transport.sendForBytes({ ...base, method: 'GET' })).resolves.toEqual({
+      status: 200,
+      bytes: archive,
+    });
   });
 });

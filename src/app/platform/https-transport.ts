@@ -28,6 +28,12 @@ export interface TransportReply {
   data: string;
 }
 
+/** A 2xx reply whose body is kept as bytes, such as a KMZ archive. */
+export interface TransportBytesReply {
+  status: number;
+  bytes: Uint8Array;
+}
+
 /** Why a request did not complete with a 2xx reply: an HTTP status with its body, or status 0. */
 export class TransportFailure {
   constructor(
@@ -52,6 +58,9 @@ export class TransportFailure {
 })
 export abstract class HttpsTransport {
   abstract send(request: TransportRequest): Promise<TransportReply>;
+
+  /** As `send`, with the reply's body as bytes. */
+  abstract sendForBytes(request: TransportRequest): Promise<TransportBytesReply>;
 }
 
 /** Reads a file that a browser stand-in of a phone facility (the camera, the picker) handed out. */
@@ -78,6 +87,20 @@ export class BrowserHttpsTransport extends HttpsTransport {
   }
 
   async send(request: TransportRequest): Promise<TransportReply> {
+    const { status, body } = await this.exchange(request, (response) => response.text());
+    return { status, data: body };
+  }
+
+  async sendForBytes(request: TransportRequest): Promise<TransportBytesReply> {
+    const read = async (response: Response) => new Uint8Array(await response.arrayBuffer());
+    const { status, body } = await this.exchange(request, read);
+    return { status, bytes: body };
+  }
+
+  private async exchange<T>(
+    request: TransportRequest,
+    read: (response: Response) => Promise<T>,
+  ): Promise<{ status: number; body: T }> {
     const init: RequestInit = { method: request.method, headers: { ...request.headers } };
     if (request.method !== 'GET') {
       if (request.serializer === 'multipart') {
@@ -88,18 +111,18 @@ export class BrowserHttpsTransport extends HttpsTransport {
         init.headers = { 'Content-Type': 'application/json', ...request.headers };
       }
     }
-    let response: Response;
-    let data: string;
     try {
-      response = await fetch(request.url, init);
-      data = await response.text();
+      const response = await fetch(request.url, init);
+      if (response.status < 200 || response.status > 299) {
+        throw new TransportFailure(response.status, await response.text());
+      }
+      return { status: response.status, body: await read(response) };
     } catch (err) {
+      if (err instanceof TransportFailure) {
+        throw err;
+      }
       throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new TransportFailure(response.status, data);
-    }
-    return { status: response.status, data };
   }
 }
 
@@ -115,6 +138,8 @@ interface PinnedHttpPlugin {
     serializer: 'json' | 'multipart';
     trustMode: 'pinned';
     data?: unknown;
+    /** "base64": the body comes back as base64 text of its bytes */
+    responseType?: 'text' | 'base64';
   }): Promise<{ status: number; data: string }>;
 }
 
@@ -145,8 +170,25 @@ async function blobToBase64(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
 export class NativeHttpsTransport extends HttpsTransport {
-  async send(request: TransportRequest): Promise<TransportReply> {
+  async sendForBytes(request: TransportRequest): Promise<TransportBytesReply> {
+    const { status, data } = await this.exchange(request, 'base64');
+    return { status, bytes: base64ToBytes(data) };
+  }
+
+  send(request: TransportRequest): Promise<TransportReply> {
+    return this.exchange(request, 'text');
+  }
+
+  private async exchange(
+    request: TransportRequest,
+    responseType: 'text' | 'base64',
+  ): Promise<TransportReply> {
     const data =
       request.serializer === 'multipart'
         ? await toWireParts((request.body as MultipartPart[] | undefined) ?? [])
@@ -160,6 +202,7 @@ export class NativeHttpsTransport extends HttpsTransport {
         serializer: request.serializer,
         trustMode: request.trustMode,
         data,
+        responseType,
       });
     } catch (err) {
       throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');

@@ -1,5 +1,6 @@
 import {
   HttpsTransport,
+  TransportBytesReply,
   TransportFailure,
   TransportReply,
   TransportRequest,
@@ -25,6 +26,12 @@ export class FakeTransport extends HttpsTransport {
       throw next;
     }
     return next;
+  }
+
+  /** Answers from the same queue, the reply's text as its bytes. */
+  async sendForBytes(request: TransportRequest): Promise<TransportBytesReply> {
+    const { status, data } = await this.send(request);
+    return { status, bytes: new TextEncoder().encode(data) };
   }
 }
 

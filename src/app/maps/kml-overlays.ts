@@ -2,6 +2,7 @@ import { kml } from '@tmcw/togeojson';
 import { strFromU8, unzipSync } from 'fflate';
 import type { FeatureCollection } from 'geojson';
 
+import { HttpsTransport, TransportRequest } from '../platform/https-transport';
 import { log } from '../services/log';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
@@ -42,27 +43,33 @@ export function kmlOverlay(collection: FeatureCollection = EMPTY, popup?: KmlPop
   });
 }
 
+/** KML and KMZ files come from the server, so they go over the pinned client like the API. */
+function fileRequest(address: string): TransportRequest {
+  return { method: 'GET', url: address, headers: {}, serializer: 'json', trustMode: 'pinned' };
+}
+
 /** Fetches a KML file into an overlay; an address that cannot be fetched leaves the overlay empty. */
-export async function fetchKmlInto(overlay: L.GeoJSON, address: string): Promise<void> {
+export async function fetchKmlInto(
+  overlay: L.GeoJSON,
+  address: string,
+  transport: HttpsTransport,
+): Promise<void> {
   try {
-    const reply = await fetch(address);
-    if (!reply.ok) {
-      throw new Error(`KML ${address} answered ${reply.status}`);
-    }
-    overlay.addData(readKml(await reply.text()));
+    const reply = await transport.send(fileRequest(address));
+    overlay.addData(readKml(reply.data));
   } catch (error) {
     log.error('KML file not loaded', error);
   }
 }
 
 /** Fetches a KMZ file's features; undefined when it cannot be fetched or holds no KML. */
-export async function fetchKmz(address: string): Promise<FeatureCollection | undefined> {
+export async function fetchKmz(
+  address: string,
+  transport: HttpsTransport,
+): Promise<FeatureCollection | undefined> {
   try {
-    const reply = await fetch(address);
-    if (!reply.ok) {
-      throw new Error(`KMZ ${address} answered ${reply.status}`);
-    }
-    const document = kmzDocument(new Uint8Array(await reply.arrayBuffer()));
+    const reply = await transport.sendForBytes(fileRequest(address));
+    const document = kmzDocument(reply.bytes);
     return document === undefined ? undefined : readKml(document);
   } catch (error) {
     log.error('KMZ file not loaded', error);

@@ -43,3 +43,27 @@ describe('MapService works layer', () => {
     service.ngOnDestroy();
   });
 });
+
+describe('MapService style toggle', () => {
+  it('replaces the tiles of the previous toggle instead of piling them up', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        MapService,
+        { provide: LoadingController, useValue: {} },
+        { provide: LocationAdapter, useValue: {} },
+      ],
+    });
+    const service = TestBed.inject(MapService);
+    const area = document.createElement('div');
+    await service.loadmap(area, 'updateLocation');
+    const tileLayers = () => area.querySelectorAll('.leaflet-tile-pane > .leaflet-layer').length;
+    const base = tileLayers();
+
+    service.mapStyle(true);
+    service.mapStyle(false);
+    service.mapStyle(true);
+
+    expect(tileLayers()).toBe(base + 1);
+    service.ngOnDestroy();
+  });
+});

@@ -1,9 +1,9 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-
 import { LocationGeoJson, readLocationGeoJson } from '../records/geotag';
 import { kmlFileKind, readKmlFileList } from '../records/kml';
+import { HttpsTransport } from '../platform/https-transport';
 import { LocationAdapter } from '../platform/location';
+import { LoadingService } from '../services/loading.service';
 import { addDrawingTool } from './drawing-tool';
 import { drawnLocation } from './drawn-location';
 import {
@@ -42,8 +42,9 @@ function tileLayer(code: TileLayerCode, credit: string): L.TileLayer {
  */
 @Injectable()
 export class MapService implements OnDestroy {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly location = inject(LocationAdapter);
+  private readonly transport = inject(HttpsTransport);
 
   /** the phone's position as last found: by the position sequence, then by the map view's own locate */
   latitude?: number;
@@ -53,6 +54,8 @@ export class MapService implements OnDestroy {
   private map?: L.Map;
   private options?: MapScreenOptions;
   private measurement: DrawingMeasurement = {};
+  /** the tiles the style toggle laid last; the next toggle replaces them */
+  private styleTiles?: L.TileLayer;
 
   get totalArea(): AreaValue | undefined {
     return this.measurement.totalArea;
@@ -71,10 +74,8 @@ export class MapService implements OnDestroy {
   }
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
-  async setCurrentLocation(): Promise<MapPosition> {
-    const overlay = await this.loadingController.create({ message: 'Getting your current location...' });
-    await overlay.present();
-    try {
+  setCurrentLocation(): Promise<MapPosition> {
+    return this.loading.during('Getting your current location...', async () => {
       try {
         await this.location.requestHighAccuracy();
       } catch (error) {
@@ -88,9 +89,7 @@ export class MapService implements OnDestroy {
       } catch (error) {
         throw new PositionFailure('positionFailed', error);
       }
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 
   /**
@@ -130,12 +129,17 @@ export class MapService implements OnDestroy {
     this.map?.invalidateSize();
   }
 
-  /** Lays the road tiles (on) or the hybrid tiles (off) over the map, with the screen's toggle credit. */
+  /**
+   * Lays the road tiles (on) or the hybrid tiles (off) over the map, with the screen's toggle credit, in
+   * place of those the previous toggle laid, so the map does not load every toggle's tiles beneath.
+   */
   mapStyle(on: boolean): void {
     if (!this.map || this.options?.toggleCredit === undefined) {
       return;
     }
-    tileLayer(on ? MapTilePreset.road : MapTilePreset.hybrid, this.options.toggleCredit).addTo(this.map);
+    this.styleTiles?.remove();
+    const preset = on ? MapTilePreset.road : MapTilePreset.hybrid;
+    this.styleTiles = tileLayer(preset, this.options.toggleCredit).addTo(this.map);
   }
 
   recenterMap(): void {
@@ -221,9 +225,9 @@ export class MapService implements OnDestroy {
       if (kind === 'kml') {
         const overlay = kmlOverlay(undefined, 'generic');
         switcher.addOverlay(overlay, switcherLabel(filename ?? addressFileName(file)));
-        void fetchKmlInto(overlay, file);
+        void fetchKmlInto(overlay, file, this.transport);
       } else if (kind === 'kmz') {
-        void fetchKmz(file).then((collection) => {
+        void fetchKmz(file, this.transport).then((collection) => {
           if (collection && this.map === map) {
             const layer = kmlOverlay(collection).addTo(kmz);
             switcher.addOverlay(layer, switcherLabel(addressFileName(file)));

@@ -1,4 +1,6 @@
-import { AdvancedHttp, AdvancedHttpOptions, AdvancedHttpResponse } from './advanced-http';
+import type { HTTPResponse } from '@awesome-cordova-plugins/http';
+
+import { AdvancedHttp, AdvancedHttpOptions } from './advanced-http';
 import {
   BrowserHttpsTransport,
   NativeHttpsTransport,
@@ -87,25 +89,35 @@ describe('BrowserHttpsTransport', () => {
     fakeFetch(response);
     const transport = new BrowserHttpsTransport(() => Promise.reject(new Error('unused')));
     await expect(transport.send(base)).rejects.toEqual(failure);
+    fakeFetch(response);
+    await expect(transport.sendForBytes(base)).rejects.toEqual(failure);
+  });
+
+  it('keeps a reply for bytes as the bytes sent, not as text', async () => {
+    const archive = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xff, 0x00]);
+    fakeFetch(new Response(archive));
+    const transport = new BrowserHttpsTransport(() => Promise.reject(new Error('unused')));
+    await expect(transport.sendForBytes({ ...base, method: 'GET' })).resolves.toEqual({
+      status: 200,
+      bytes: archive,
+    });
   });
 });
 
 /** The plugin as a fake: answers every request with `outcome` and records what it was asked. */
-function fakePlugin(outcome: { ok: AdvancedHttpResponse } | { failed: AdvancedHttpResponse }) {
+function fakePlugin(outcome: { ok: Partial<HTTPResponse> } | { failed: Partial<HTTPResponse> }) {
   const calls: { url: string; options: AdvancedHttpOptions }[] = [];
   const trustModes: string[] = [];
   const plugin: AdvancedHttp = {
-    setServerTrustMode: (mode, success) => {
+    setServerTrustMode: async (mode) => {
       trustModes.push(mode);
-      success();
     },
-    sendRequest: (url, options, success, failure) => {
+    sendRequest: async (url, options) => {
       calls.push({ url, options });
       if ('ok' in outcome) {
-        success(outcome.ok);
-      } else {
-        failure(outcome.failed);
+        return { headers: {}, url, ...outcome.ok } as HTTPResponse;
       }
+      throw outcome.failed;
     },
   };
   return { plugin, calls, trustModes };
@@ -178,5 +190,16 @@ describe('NativeHttpsTransport', () => {
     expect([...form.keys()]).toEqual(['plan_id', 'images[0]']);
     expect((form.get('images[0]') as File).name).toBe('site.jpg');
     expect(fake.calls[0].options.serializer).toBe('multipart');
+  });
+
+  it('asks for an array buffer when the reply is wanted as bytes', async () => {
+    const archive = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
+    const fake = fakePlugin({ ok: { status: 200, data: archive.buffer } });
+    const transport = new NativeHttpsTransport([PIN], unusedFiles, () => fake.plugin);
+    await expect(transport.sendForBytes({ ...base, method: 'GET' })).resolves.toEqual({
+      status: 200,
+      bytes: archive,
+    });
+    expect(fake.calls[0].options.responseType).toBe('arraybuffer');
   });
 });

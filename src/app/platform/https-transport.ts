@@ -2,7 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { environment } from '../../environments/environment';
-import { AdvancedHttp, AdvancedHttpResponse, installedAdvancedHttp } from './advanced-http';
+import type { HTTPResponse } from '@awesome-cordova-plugins/http';
+
+import { AdvancedHttp, AdvancedHttpOptions, installedAdvancedHttp } from './advanced-http';
 import { LocalFilesAdapter } from './local-files';
 
 export type Serializer = 'json' | 'multipart';
@@ -30,6 +32,12 @@ export interface TransportReply {
   data: string;
 }
 
+/** A 2xx reply whose body is kept as bytes, such as a KMZ archive. */
+export interface TransportBytesReply {
+  status: number;
+  bytes: Uint8Array;
+}
+
 /** Why a request did not complete with a 2xx reply: an HTTP status with its body, or status 0. */
 export class TransportFailure {
   constructor(
@@ -55,6 +63,9 @@ export class TransportFailure {
 })
 export abstract class HttpsTransport {
   abstract send(request: TransportRequest): Promise<TransportReply>;
+
+  /** As `send`, with the reply's body as bytes. */
+  abstract sendForBytes(request: TransportRequest): Promise<TransportBytesReply>;
 }
 
 /** Reads a file that a browser stand-in of a phone facility (the camera, the picker) handed out. */
@@ -85,6 +96,20 @@ export class BrowserHttpsTransport extends HttpsTransport {
   }
 
   async send(request: TransportRequest): Promise<TransportReply> {
+    const { status, body } = await this.exchange(request, (response) => response.text());
+    return { status, data: body };
+  }
+
+  async sendForBytes(request: TransportRequest): Promise<TransportBytesReply> {
+    const read = async (response: Response) => new Uint8Array(await response.arrayBuffer());
+    const { status, body } = await this.exchange(request, read);
+    return { status, bytes: body };
+  }
+
+  private async exchange<T>(
+    request: TransportRequest,
+    read: (response: Response) => Promise<T>,
+  ): Promise<{ status: number; body: T }> {
     const init: RequestInit = { method: request.method, headers: { ...request.headers } };
     if (request.method !== 'GET') {
       if (request.serializer === 'multipart') {
@@ -95,18 +120,18 @@ export class BrowserHttpsTransport extends HttpsTransport {
         init.headers = { 'Content-Type': 'application/json', ...request.headers };
       }
     }
-    let response: Response;
-    let data: string;
     try {
-      response = await fetch(request.url, init);
-      data = await response.text();
+      const response = await fetch(request.url, init);
+      if (response.status < 200 || response.status > 299) {
+        throw new TransportFailure(response.status, await response.text());
+      }
+      return { status: response.status, body: await read(response) };
     } catch (err) {
+      if (err instanceof TransportFailure) {
+        throw err;
+      }
       throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new TransportFailure(response.status, data);
-    }
-    return { status: response.status, data };
   }
 }
 
@@ -127,48 +152,65 @@ export class NativeHttpsTransport extends HttpsTransport {
     super();
   }
 
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const reply = await this.exchange(request, 'text');
+    return { status: reply.status, data: typeof reply.data === 'string' ? reply.data : '' };
+  }
+
+  async sendForBytes(request: TransportRequest): Promise<TransportBytesReply> {
+    const reply = await this.exchange(request, 'arraybuffer');
+    return {
+      status: reply.status,
+      bytes: reply.data instanceof ArrayBuffer ? new Uint8Array(reply.data) : new Uint8Array(),
+    };
+  }
+
   /** Sets the trust mode once, before the first request; a failed attempt is tried again next time. */
   private trust(http: AdvancedHttp, mode: TransportRequest['trustMode']): Promise<void> {
-    this.trusting ??= new Promise<void>((resolve, reject) =>
-      http.setServerTrustMode(mode, resolve, (error) => reject(new TransportFailure(0, error))),
-    ).catch((failure: unknown) => {
+    this.trusting ??= http.setServerTrustMode(mode).catch((error: unknown) => {
       this.trusting = undefined;
-      throw failure;
+      throw new TransportFailure(0, String(error));
     });
     return this.trusting;
   }
 
-  async send(request: TransportRequest): Promise<TransportReply> {
+  private async exchange(
+    request: TransportRequest,
+    responseType: 'text' | 'arraybuffer',
+  ): Promise<{ status: number; data: unknown }> {
     const http = this.plugin();
     if (this.pins.length === 0 || !http) {
       throw new TransportFailure(0, http ? NO_PINS : 'The HTTPS plugin is not installed');
     }
     await this.trust(http, request.trustMode);
-    let data: unknown;
+    let data: AdvancedHttpOptions['data'];
     if (request.method !== 'GET') {
       data =
         request.serializer === 'multipart'
-          ? await formData((request.body as MultipartPart[] | undefined) ?? [], this.readLocalFile)
-          : (request.body ?? {});
+          ? // the plugin takes a FormData for its multipart serializer
+            ((await formData(
+              (request.body as MultipartPart[] | undefined) ?? [],
+              this.readLocalFile,
+            )) as unknown as AdvancedHttpOptions['data'])
+          : ((request.body ?? {}) as AdvancedHttpOptions['data']);
     }
-    const reply = await new Promise<AdvancedHttpResponse>((resolve, reject) =>
-      http.sendRequest(
-        request.url,
-        {
-          method: request.method === 'GET' ? 'get' : 'post',
-          data,
-          headers: { ...request.headers },
-          serializer: request.serializer,
-          responseType: 'text',
-        },
-        resolve,
-        // An HTTP status comes with its body; the plugin reports transport failures with a status below 1.
-        (failure) => reject(new TransportFailure(Math.max(failure.status, 0), failure.error ?? '')),
-      ),
-    );
+    let reply: HTTPResponse;
+    try {
+      reply = await http.sendRequest(request.url, {
+        method: request.method === 'GET' ? 'get' : 'post',
+        data,
+        headers: { ...request.headers },
+        serializer: request.serializer,
+        responseType,
+      });
+    } catch (err) {
+      // An HTTP status comes with its body; the plugin reports transport failures with a status below 1.
+      const failed = err as Partial<HTTPResponse>;
+      throw new TransportFailure(Math.max(failed.status ?? 0, 0), failed.error ?? String(err));
+    }
     if (reply.status < 200 || reply.status > 299) {
-      throw new TransportFailure(reply.status, reply.data ?? '');
+      throw new TransportFailure(reply.status, typeof reply.data === 'string' ? reply.data : '');
     }
-    return { status: reply.status, data: reply.data ?? '' };
+    return { status: reply.status, data: reply.data };
   }
 }

@@ -22,7 +22,7 @@ describe('DashboardFeed', () => {
         return ['/photos/1-a.jpg'];
       }),
     });
-    const shown = await feed.recentPlans('', '', '', '');
+    const shown = await feed.recentPlans({ state: '', city: '', panchayat: '', block: '' });
     await settle();
     expect(shown).toEqual([{ id: 1, images: ['/photos/1-a.jpg'] }, { id: 2 }]);
   });
@@ -50,7 +50,9 @@ describe('DashboardFeed', () => {
       .mockRejectedValueOnce('No stats found.')
       .mockResolvedValueOnce(undefined);
     const feed = setUp({ getStatistics });
-    await expect(feed.counts('', '', '', '')).resolves.toEqual({ ongoing: 2 });
+    await expect(feed.counts({ state: '', city: '', panchayat: '', block: '' })).resolves.toEqual({
+      ongoing: 2,
+    });
     await expect(feed.counts()).resolves.toBeUndefined();
     await expect(feed.counts()).resolves.toEqual({});
     expect(getStatistics.mock.calls).toEqual([

@@ -5,8 +5,16 @@ import { Plan } from '../records/plan';
 import { AuthService, PAGE_SIZE } from './auth.service';
 import { log } from './log';
 
-/** A place as the dashboards' requests take it; the supervisors send "" for a level not chosen. */
+/** A place level as the dashboards' requests take it; the supervisors send "" for a level not chosen. */
 export type Place = string | number | undefined;
+
+/** The place a dashboard narrows to, by the recent-proposals query's keys; none at all for the JTA. */
+export interface DashboardPlace {
+  state: Place;
+  city: Place;
+  panchayat: Place;
+  block: Place;
+}
 
 /**
  * What every dashboard loads: its counts, and its recent proposals with their photos. A failure resolves
@@ -16,14 +24,9 @@ export type Place = string | number | undefined;
 export class DashboardFeed {
   private readonly auth = inject(AuthService);
 
-  async counts(
-    state?: Place,
-    district?: Place,
-    panchayat?: Place,
-    block?: Place,
-  ): Promise<DashboardCount | undefined> {
+  async counts(place?: DashboardPlace): Promise<DashboardCount | undefined> {
     try {
-      const count = await this.auth.getStatistics(state, district, panchayat, block);
+      const count = await this.auth.getStatistics(place?.state, place?.city, place?.panchayat, place?.block);
       return (count ?? {}) as DashboardCount;
     } catch (err) {
       log.error('The dashboard counts could not be loaded', err);
@@ -32,15 +35,10 @@ export class DashboardFeed {
   }
 
   /** The five latest proposals; their photos are looked up afterwards and land on each one as `images`. */
-  async recentPlans(
-    state?: Place,
-    district?: Place,
-    panchayat?: Place,
-    block?: Place,
-  ): Promise<Plan[] | undefined> {
+  async recentPlans(place?: DashboardPlace): Promise<Plan[] | undefined> {
     let plans: Plan[];
     try {
-      plans = await this.auth.getRecentTask(state, district, panchayat, block);
+      plans = await this.auth.getRecentTask(place?.state, place?.city, place?.panchayat, place?.block);
     } catch (err) {
       log.error('The recent proposals could not be loaded', err);
       return undefined;

@@ -1,14 +1,16 @@
-import { Component, ElementRef, inject, OnDestroy, ViewChild } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
 
-import { countOf, CountKey, DashboardCount, ListStatusKey } from '../../records/dashboard';
+import { DashboardCount } from '../../records/dashboard';
 import { DashboardFilter } from '../../records/dashboard-filter';
-import { Plan } from '../../records/plan';
-import { DashboardFeed, Place } from '../../services/dashboard-feed.service';
+import { DashboardPlace } from '../../services/dashboard-feed.service';
 import { FilterDialogService } from '../../services/filter-dialog.service';
-import { discardStatisticsChart, drawStatisticsChart } from '../../widgets/statistics-chart/statistics-chart';
+import { StatisticsBar } from '../../widgets/statistics-chart/statistics-chart';
+import { DashboardScreen } from '../dashboard-screen';
 import { DashboardFilterPage } from '../models/sso/dashboard-filter/dashboard-filter.module';
 import { SUPERVISOR_COUNTERS, SupervisorCounter, supervisorBars } from './supervisor-counters';
+
+/** This screen always names a place: every level not chosen goes as an empty text. */
+const UNFILTERED: DashboardPlace = { state: '', city: '', panchayat: '', block: '' };
 
 /** The supervisors' home: counts, their chart and the latest proposals, narrowed to a place on request. */
 @Component({
@@ -17,52 +19,20 @@ import { SUPERVISOR_COUNTERS, SupervisorCounter, supervisorBars } from './superv
   styleUrls: ['./common-dashboard.page.scss'],
   standalone: false,
 })
-export class CommonDashboardPage implements OnDestroy {
-  private readonly feed = inject(DashboardFeed);
-  private readonly nav = inject(NavController);
+export class CommonDashboardPage extends DashboardScreen {
   private readonly filterDialogs = inject(FilterDialogService);
-
-  @ViewChild('barCanvas', { static: true }) barCanvas!: ElementRef<HTMLCanvasElement>;
 
   readonly counters = SUPERVISOR_COUNTERS;
   statistics: DashboardCount = { proposed_work: 0, captured_work_progress: 0, asset_records: 0, ework: 0 };
-  recentTasks?: Plan[];
 
   /** Coming back from any screen shows the unfiltered figures again. */
   ionViewWillEnter(): void {
-    this.getDashboardDetails('', '', '', '');
-    this.getRecentTask('', '', '', '');
+    this.getDashboardDetails(UNFILTERED);
+    this.getRecentTask(UNFILTERED);
   }
 
-  ngOnDestroy(): void {
-    discardStatisticsChart(this.barCanvas.nativeElement);
-  }
-
-  getDashboardDetails(state: Place, district: Place, panchayat: Place, block: Place): void {
-    void this.feed.counts(state, district, panchayat, block).then((count) => {
-      if (count) {
-        this.statistics = count;
-      }
-      this.showBarChart();
-    });
-  }
-
-  getRecentTask(state: Place, district: Place, panchayat: Place, block: Place): void {
-    void this.feed.recentPlans(state, district, panchayat, block).then((plans) => {
-      if (plans) {
-        this.recentTasks = plans;
-      } else {
-        this.showBarChart();
-      }
-    });
-  }
-
-  count(key: CountKey): number {
-    return countOf(this.statistics, key);
-  }
-
-  showBarChart(): void {
-    drawStatisticsChart(this.barCanvas.nativeElement, supervisorBars(this.statistics));
+  protected bars(): StatisticsBar[] {
+    return supervisorBars(this.statistics);
   }
 
   open(counter: SupervisorCounter): void {
@@ -71,18 +41,6 @@ export class CommonDashboardPage implements OnDestroy {
     } else {
       this.goToEwork();
     }
-  }
-
-  viewList(task: ListStatusKey, title: string): void {
-    void this.nav.navigateForward('task-list', { state: { task, title } });
-  }
-
-  gotoTaskList(): void {
-    void this.nav.navigateForward('task-list');
-  }
-
-  goToEwork(): void {
-    void this.nav.navigateForward('e-work');
   }
 
   /** A dialog swiped away hands back nothing, and then nothing changes. */
@@ -94,11 +52,13 @@ export class CommonDashboardPage implements OnDestroy {
   }
 
   searchFilter(result: DashboardFilter): void {
-    const state = result.state_id ?? '';
-    const district = result.city_id ?? '';
-    const block = result.block_id ?? '';
-    const panchayat = result.panchayet_id ?? '';
-    this.getDashboardDetails(state, district, panchayat, block);
-    this.getRecentTask(state, district, panchayat, block);
+    const place: DashboardPlace = {
+      state: result.state_id ?? '',
+      city: result.city_id ?? '',
+      panchayat: result.panchayet_id ?? '',
+      block: result.block_id ?? '',
+    };
+    this.getDashboardDetails(place);
+    this.getRecentTask(place);
   }
 }

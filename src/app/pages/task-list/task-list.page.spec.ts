@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { InfiniteScrollCustomEvent, LoadingController, NavController } from '@ionic/angular';
 
 import { Plan } from '../../records/plan';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { FilterDialogService } from '../../services/filter-dialog.service';
+import { PhotoService } from '../../services/photo.service';
 import { TaskListPage } from './task-list.page';
+import { TaskListPageModule } from './task-list.module';
 
 /** A reply the test settles when it chooses. */
 function deferred<T>() {
@@ -149,5 +152,49 @@ describe('TaskListPage', () => {
     replies[1].resolve(plans(1, 2, 3, 4, 5));
     await more;
     expect(page.plans.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('TaskListPage cards', () => {
+  it('uploads a photo to the proposal it was taken for, though a new listing came in meanwhile', async () => {
+    const geotagged = (id: number): Plan => ({ id, lat: '26.7', long: '74.2', activity_name: `Work ${id}` });
+    const listings = [
+      [geotagged(1), geotagged(2)],
+      [geotagged(3), geotagged(1)],
+    ];
+    const photo = deferred<string | undefined>();
+    const auth = {
+      user: () => ({ designation: 'JTA' }),
+      getAllTask: vi.fn(async () => listings.shift() ?? []),
+      getTaskImages: vi.fn(async () => []),
+      updateTaskFiles: vi.fn(async () => undefined),
+    };
+    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      imports: [TaskListPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: AuthService, useValue: auth },
+        { provide: AlertService, useValue: { presentToast: vi.fn(async () => undefined) } },
+        { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+        { provide: NavController, useValue: {} },
+        { provide: FilterDialogService, useValue: {} },
+        { provide: PhotoService, useValue: { openCamera: () => photo.promise } },
+      ],
+    });
+    const fixture = TestBed.createComponent(TaskListPage);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector<HTMLElement>('app-plan-card .action')!.click();
+
+    fixture.componentInstance.searchChanged('pond');
+    await settle();
+    fixture.detectChanges();
+    photo.resolve('/browser-files/1/site.jpg');
+    await settle();
+
+    expect(auth.updateTaskFiles).toHaveBeenCalledWith(1, ['/browser-files/1/site.jpg']);
   });
 });

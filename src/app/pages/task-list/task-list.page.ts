@@ -1,12 +1,14 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { InfiniteScrollCustomEvent, LoadingController, NavController } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { Plan } from '../../records/plan';
 import { PlanFilter } from '../../records/plan-filter';
 import { AlertService } from '../../services/alert.service';
 import { AuthService, PAGE_SIZE } from '../../services/auth.service';
 import { FilterDialogService } from '../../services/filter-dialog.service';
+import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
+import { navigationState } from '../../services/navigation-state';
 import {
   initialCriteria,
   PlanListCriteria,
@@ -31,7 +33,7 @@ interface ListState {
 export class TaskListPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly filterDialog = inject(FilterDialogService);
 
@@ -48,26 +50,25 @@ export class TaskListPage implements OnInit {
   private listing = 0;
 
   ngOnInit(): void {
-    const state = history.state as ListState | null;
-    if (state?.title) {
+    const state = navigationState<ListState>();
+    if (state.title) {
       this.heading = state.title;
     }
-    this.criteria = initialCriteria(state?.task);
+    this.criteria = initialCriteria(state.task);
     void this.loadFirstPage();
   }
 
   async loadFirstPage(): Promise<void> {
     const listing = ++this.listing;
     this.offset = 0;
-    const overlay = await this.loading.create({ message: 'Loading all task...' });
-    await overlay.present();
     let page: Plan[] | undefined;
     try {
-      page = await this.auth.getAllTask(...planListArguments(this.criteria, 0));
+      page = await this.loading.during('Loading all task...', () =>
+        this.auth.getAllTask(...planListArguments(this.criteria, 0)),
+      );
     } catch (err) {
       log.error('The proposal list could not be loaded', err);
     }
-    await overlay.dismiss();
     if (listing !== this.listing) {
       return;
     }

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { LocationAdapter } from '../../platform/location';
-import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { TaskMarkerPage } from './task-marker.page';
 
@@ -29,7 +28,15 @@ function pageWith(map: Partial<MapService>, stubs: Stubs = {}) {
     providers: [
       { provide: MapService, useValue: map },
       { provide: NavController, useValue: { navigateForward } },
-      { provide: AlertService, useValue: { presentToast } },
+      {
+        provide: ToastController,
+        useValue: {
+          create: vi.fn(async ({ message }: { message: string }) => {
+            presentToast(message);
+            return { present: vi.fn() };
+          }),
+        },
+      },
       { provide: AuthService, useValue: stubs.auth ?? {} },
       { provide: LocationAdapter, useValue: stubs.location ?? {} },
       { provide: AlertController, useValue: { create: createAlert } },

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, LoadingController, NavController, ToggleCustomEvent } from '@ionic/angular';
+import { NavController, ToggleCustomEvent } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
@@ -8,6 +8,7 @@ import { LocationAdapter } from '../../platform/location';
 import { MarkedArea } from '../../records/marked-area';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
 
 /** A query parameter written as JSON text by the proposal form; a text that is not JSON stays as it is. */
@@ -38,11 +39,10 @@ export class TaskMarkerPage implements OnInit {
   private readonly map = inject(MapService);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
-  private readonly alertController = inject(AlertController);
   private readonly alerts = inject(AlertService);
   private readonly auth = inject(AuthService);
   private readonly location = inject(LocationAdapter);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
 
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
 
@@ -104,15 +104,10 @@ export class TaskMarkerPage implements OnInit {
   }
 
   private async askForSettings(): Promise<void> {
-    const alert = await this.alertController.create({
-      message: 'Click to enable GPS for Location',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Go to Setting', role: 'settings' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
+    const role = await this.alerts.presentAlert('Click to enable GPS for Location', [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Go to Setting', role: 'settings' },
+    ]);
     if (role === 'settings') {
       await this.goToSetting();
     } else {
@@ -131,14 +126,14 @@ export class TaskMarkerPage implements OnInit {
     await this.goBack();
   }
 
-  /** The works and KML of the panchayat and project, asked for together once the map has its size. */
+  /**
+   * The works and KML of the panchayat and project, asked for together once the map has its size; the
+   * overlay waits for the KML only.
+   */
   private async showKmlFiles(): Promise<void> {
-    const overlay = await this.loadingController.create({ message: 'Please wait...' });
-    await overlay.present();
     const query = this.route.snapshot.queryParamMap;
     if (!query.has('project_id')) {
       // Opened without a proposal (the form's "Prev"): there is nothing to ask for.
-      await overlay.dismiss();
       return;
     }
     const panchayatId = readJsonParameter(query.get('panchayat_id'));
@@ -147,17 +142,12 @@ export class TaskMarkerPage implements OnInit {
       .getGeoJson(panchayatId)
       .then((reply) => this.map.drawWorksLayer(reply['data'], 'exact', 'name'))
       .catch((error: unknown) => log.error('Works not loaded', error));
-    const kml = this.auth
-      .getKmlFile(`id=${queryValue(panchayatId)}&project_id=${queryValue(projectId)}`)
+    const kmlQuery = `id=${queryValue(panchayatId)}&project_id=${queryValue(projectId)}`;
+    const kml = this.loading
+      .during('Please wait...', () => this.auth.getKmlFile(kmlQuery))
       .then(
-        async (reply) => {
-          await overlay.dismiss();
-          this.map.addKmlFiles(reply['kmlfile']);
-        },
-        async (error: unknown) => {
-          await overlay.dismiss();
-          log.error('KML not loaded', error);
-        },
+        (reply) => this.map.addKmlFiles(reply['kmlfile']),
+        (error: unknown) => log.error('KML not loaded', error),
       );
     await Promise.all([works, kml]);
   }

@@ -1,22 +1,34 @@
 import { MarkedArea } from '../../records/marked-area';
+import { AssignedPanchayat, UserDetails } from '../../records/user';
+import { ActivityCategory, Project, SubActivity } from '../../records/work-options';
+
+/** A select's value: the chosen option's id, or empty until something is chosen. */
+type Chosen<Id> = Id | '';
+
+/** A number field: the typed number, a measured text, or empty. */
+type Amount = number | string | null;
+
+/** A place of the signed-in user's record. */
+type UserPlace = UserDetails['state_id'] | undefined;
 
 /** The proposal form's values, in the order of its controls. */
 export interface ProposalFormValue {
-  project_id: unknown;
-  state_id: unknown;
-  tehsil_id: unknown;
-  city_id: unknown;
-  block_id: unknown;
-  panchayat_id: unknown;
+  project_id: Chosen<Project['id']>;
+  state_id: UserPlace;
+  tehsil_id: UserPlace;
+  city_id: UserPlace;
+  block_id: UserPlace;
+  panchayat_id: Chosen<AssignedPanchayat['id']>;
   work_type: string;
   treatment_required: string;
-  proposed_activitycategory: unknown;
-  proposed_activity: unknown;
+  proposed_activitycategory: Chosen<ActivityCategory['id']>;
+  proposed_activity: Chosen<SubActivity['id']>;
   proposed_activity_description: string;
   activity_outcome: string;
-  area_ha: unknown;
-  estimated_cost: unknown;
-  sitePhoto1: unknown;
+  area_ha: Amount;
+  estimated_cost: Amount;
+  /** the photo travels beside the form, not in it */
+  sitePhoto1: '';
   latitude: number;
   longitude: number;
   financial_year: string;
@@ -30,7 +42,7 @@ export type NewPlan = Omit<ProposalFormValue, 'treatment_required' | 'sitePhoto1
 };
 
 /** A number typed or measured as text travels as a number; an empty field stays empty. */
-function numberOrEmpty(value: unknown): unknown {
+function numberOrEmpty(value: Amount): Amount {
   return value === '' || value === null || value === undefined || Number.isNaN(Number(value))
     ? value
     : Number(value);

@@ -1,13 +1,15 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { AssignedPanchayat, UserDetails } from '../../records/user';
 import { MarkedArea } from '../../records/marked-area';
 import { ActivityCategory, Project, SubActivity } from '../../records/work-options';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
+import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { listIn } from '../../services/reply-list';
 import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
@@ -43,7 +45,7 @@ export class TaskPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
   private readonly photos = inject(PhotoService);
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
   private readonly user: UserDetails | undefined = this.auth.user();
@@ -75,7 +77,7 @@ export class TaskPage implements OnInit {
 
   /** The marker screen returns to this same screen with the drawing under `taskDetail`. */
   ionViewWillEnter(): void {
-    const marked = (history.state as { taskDetail?: MarkedArea } | null)?.taskDetail;
+    const marked = navigationState<{ taskDetail: MarkedArea }>().taskDetail;
     if (marked) {
       this.receiveMarkedArea(marked);
     }
@@ -84,28 +86,30 @@ export class TaskPage implements OnInit {
   private buildForm(): FormGroup<Controls> {
     const user = this.user;
     const required = Validators.required;
-    const control = <T>(value: T, validators = [] as (typeof required)[]) =>
-      new FormControl(value, { nonNullable: true, validators });
+    const control = <K extends keyof ProposalFormValue>(
+      value: ProposalFormValue[K],
+      validators = [] as (typeof required)[],
+    ) => new FormControl<ProposalFormValue[K]>(value, { nonNullable: true, validators });
     return new FormGroup<Controls>(
       {
-        project_id: control<unknown>('', [required]),
-        state_id: control<unknown>(user?.state_id),
-        tehsil_id: control<unknown>(user?.tehsil_id),
-        city_id: control<unknown>(user?.city_id, [required]),
-        block_id: control<unknown>(user?.block_id, [required]),
-        panchayat_id: control<unknown>('', [required]),
-        work_type: control('New', [required]),
-        treatment_required: control(''),
-        proposed_activitycategory: control<unknown>('', [required]),
-        proposed_activity: control<unknown>('', [required]),
-        proposed_activity_description: control('', [required]),
-        activity_outcome: control('', [required]),
-        area_ha: control<unknown>(''),
-        estimated_cost: control<unknown>('', [required]),
-        sitePhoto1: control<unknown>(''),
-        latitude: control(0),
-        longitude: control(0),
-        financial_year: control('', [required]),
+        project_id: control<'project_id'>('', [required]),
+        state_id: control<'state_id'>(user?.state_id),
+        tehsil_id: control<'tehsil_id'>(user?.tehsil_id),
+        city_id: control<'city_id'>(user?.city_id, [required]),
+        block_id: control<'block_id'>(user?.block_id, [required]),
+        panchayat_id: control<'panchayat_id'>('', [required]),
+        work_type: control<'work_type'>('New', [required]),
+        treatment_required: control<'treatment_required'>(''),
+        proposed_activitycategory: control<'proposed_activitycategory'>('', [required]),
+        proposed_activity: control<'proposed_activity'>('', [required]),
+        proposed_activity_description: control<'proposed_activity_description'>('', [required]),
+        activity_outcome: control<'activity_outcome'>('', [required]),
+        area_ha: control<'area_ha'>(''),
+        estimated_cost: control<'estimated_cost'>('', [required]),
+        sitePhoto1: control<'sitePhoto1'>(''),
+        latitude: control<'latitude'>(0),
+        longitude: control<'longitude'>(0),
+        financial_year: control<'financial_year'>('', [required]),
       },
       { updateOn: 'blur' },
     );
@@ -192,20 +196,18 @@ export class TaskPage implements OnInit {
       return;
     }
     const plan = buildNewPlan(this.form.getRawValue(), this.marked, this.photoPath);
-    const overlay = await this.loading.create({ message: 'Creating task...' });
-    await overlay.present();
+    let reply: Awaited<ReturnType<AuthService['createTask']>>;
     try {
-      const reply = await this.auth.createTask(plan);
-      await overlay.dismiss();
-      this.auth
-        .updateTaskFiles(reply.plan_id, [this.photoPath])
-        .catch((err: unknown) => log.error('The site photo upload failed', err));
-      void this.alert.presentToast(String(reply.message ?? ''));
-      await this.nav.navigateRoot('dashboard');
+      reply = await this.loading.during('Creating task...', () => this.auth.createTask(plan));
     } catch (err) {
-      await overlay.dismiss();
       log.error('The proposal was not created', err);
       void this.alert.presentToast('Please fill all fields');
+      return;
     }
+    this.auth
+      .updateTaskFiles(reply.plan_id, [this.photoPath])
+      .catch((err: unknown) => log.error('The site photo upload failed', err));
+    void this.alert.presentToast(String(reply.message ?? ''));
+    await this.nav.navigateRoot('dashboard');
   }
 }

@@ -73,10 +73,15 @@ describe('RegisterPage options', () => {
   });
 
   it('replaces the districts of a newly chosen state and clears nothing downstream', async () => {
-    const page = registerPage({ getCityBasedOnState: async () => [{ id: 21, city: 'Orsk' }] });
-    page.blocks = [{ id: 111, block: 'Kerval East' }];
-    page.panchayats = [{ id: 1101, panchayat: 'Amberly' }];
+    const page = registerPage({
+      getCityBasedOnState: async () => [{ id: 21, city: 'Orsk' }],
+      getBlocks: async () => [{ id: 111, block: 'Kerval East' }],
+      getgramPanchayats: async () => [{ id: 1101, panchayat: 'Amberly' }],
+    });
+    page.getBlocks('11');
+    page.getPanchayats('111');
     page.registration.patchValue({ city_id: '11', block_id: '111', panchayat_id: ['1101'] });
+    await settle();
 
     page.getCityBasedOnState('2');
     await settle();

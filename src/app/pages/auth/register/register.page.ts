@@ -1,15 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
-import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../records/places';
 import { Designation, RegistrationRequest, UserDetails } from '../../../records/user';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
+import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
+import { navigationState } from '../../../services/navigation-state';
+import { whenListed } from '../../../services/options-look-up';
 import { ValidationService } from '../../../services/validation.service';
 import { placeSelectsFor, sortedByRole } from './registration-options';
+import { orNone, registrationPlaceCascade } from './registration-places';
 
 const INVALID_REGISTRATION = 'Invalid registration details. Please provide correct details.';
 const REGISTRATION_REFUSED = 'User mail Id already exists!';
@@ -19,19 +21,10 @@ const STEP_ONE_CONTROLS = ['name', 'email', 'mobile', 'password', 'confirmPasswo
 
 type Text = FormControl<string>;
 
-interface RegistrationControls {
-  name: Text;
-  email: Text;
-  mobile: FormControl<string | number | null>;
-  password?: Text;
-  confirmPassword?: Text;
-  role_id: Text;
-  state_id: Text;
-  city_id: Text;
-  block_id: Text;
-  panchayat_id: FormControl<string[] | ''>;
-  type: FormControl<''>;
-}
+/** One control per key of the request, typed by the value it sends; the password pair is optional. */
+type RegistrationControls = {
+  [K in keyof RegistrationRequest]: FormControl<Exclude<RegistrationRequest[K], undefined>>;
+};
 
 const text = (validators: ValidatorFn[] = []): Text => new FormControl('', { nonNullable: true, validators });
 
@@ -82,18 +75,19 @@ function requiredWhile(control: FormControl<unknown>, shown: boolean): void {
 export class RegisterPage {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
+  private readonly places = registrationPlaceCascade(this.auth);
 
   /** Present only when completing the profile of the user who has just signed in. */
-  readonly user = inject(Router).currentNavigation()?.extras.state?.['user'] as UserDetails | undefined;
+  readonly user = navigationState<{ user: UserDetails }>().user;
   registration = registrationForm(!this.user);
   step: 1 | 2 = 1;
   designations: Designation[] = [];
-  states: GeoState[] = [];
-  cities: GeoDistrict[] = [];
-  blocks: GeoBlock[] = [];
-  panchayats: GeoPanchayat[] = [];
+  readonly states = this.places.options.state;
+  readonly cities = this.places.options.district;
+  readonly blocks = this.places.options.block;
+  readonly panchayats = this.places.options.panchayat;
   enableDistrict = false;
   enableBlock = false;
   enablePanchayat = false;
@@ -110,9 +104,13 @@ export class RegisterPage {
   }
 
   ionViewWillEnter(): void {
-    this.fill(this.auth.getDesignations(), (list) => (this.designations = sortedByRole(list)));
-    this.fill(this.auth.getDistricts(), (list) => (this.cities = list));
-    this.fill(this.auth.getStates(), (list) => (this.states = list));
+    whenListed(
+      this.auth.getDesignations(),
+      (list) => (this.designations = sortedByRole(list)),
+      'designation',
+    );
+    this.places.fill('district', orNone(this.auth.getDistricts()));
+    this.places.fill('state', orNone(this.auth.getStates()));
   }
 
   /** Pre-fills and locks what the user record already holds; a record without a name changes nothing. */
@@ -147,50 +145,44 @@ export class RegisterPage {
     requiredWhile(panchayat_id, shown.panchayat);
   }
 
-  getCityBasedOnState(stateId: unknown): void {
-    this.fill(this.auth.getCityBasedOnState(stateId), (list) => (this.cities = list));
+  getCityBasedOnState(stateId: string): void {
+    this.places.choose('state', stateId);
   }
 
-  getBlocks(cityId: unknown): void {
-    this.fill(this.auth.getBlocks(cityId), (list) => (this.blocks = list));
+  getBlocks(cityId: string): void {
+    this.places.choose('district', cityId);
   }
 
-  getPanchayats(blockId: unknown): void {
-    this.fill(this.auth.getgramPanchayats(blockId), (list) => (this.panchayats = list));
+  getPanchayats(blockId: string): void {
+    this.places.choose('block', blockId);
   }
 
   /** The second "Continue". */
   async register(): Promise<void> {
-    const overlay = await this.loading.create({ message: 'Processing...' });
-    await overlay.present();
-    if (this.registration.invalid) {
+    const outcome = await this.loading.during('Processing...', async () => {
+      if (this.registration.invalid) {
+        return 'invalid';
+      }
+      try {
+        return await this.auth.register(this.registration.getRawValue());
+      } catch (err) {
+        log.warn('The registration was refused', err);
+        return 'refused';
+      }
+    });
+    if (outcome === 'invalid') {
       this.error = true;
       if (STEP_ONE_CONTROLS.some((name) => this.registration.get(name)?.invalid)) {
         this.step = 1;
       }
-      await overlay.dismiss();
       void this.alert.presentToast(INVALID_REGISTRATION);
-      return;
-    }
-    try {
-      const reply = await this.auth.register(this.registration.getRawValue() as RegistrationRequest);
-      await overlay.dismiss();
+    } else if (outcome === 'refused') {
+      void this.alert.presentToast(REGISTRATION_REFUSED);
+    } else {
       await this.nav.navigateRoot('/login');
       void this.alert.presentToast(
-        `${String(reply.message ?? '')} Please login to access the application.`.trim(),
+        `${String(outcome.message ?? '')} Please login to access the application.`.trim(),
       );
-    } catch (err) {
-      log.warn('The registration was refused', err);
-      void this.alert.presentToast(REGISTRATION_REFUSED);
-      await overlay.dismiss();
     }
-  }
-
-  /** A look-up replaces its options when it completes; one that fails leaves them as they were. */
-  private fill<T>(lookUp: Promise<T[] | undefined>, replace: (list: T[]) => void): void {
-    lookUp.then(
-      (list) => replace(list ?? []),
-      (err: unknown) => log.warn('A registration look-up failed', err),
-    );
   }
 }

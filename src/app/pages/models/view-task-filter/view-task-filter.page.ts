@@ -1,12 +1,12 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../records/places';
 import { DatePreset, PlanFilter, PlanFilterValues } from '../../../records/plan-filter';
 import { ActivityCategory, Project, SubActivity } from '../../../records/work-options';
-import { AuthService, Reply } from '../../../services/auth.service';
+import { AuthService } from '../../../services/auth.service';
+import { filterPlaceCascade } from '../../../services/filter-places';
 import { log } from '../../../services/log';
-import { listIn } from '../../../services/reply-list';
+import { listedIn, whenListed } from '../../../services/options-look-up';
 import { pickedDay, shownDay } from './picked-day';
 
 export const DATE_PRESETS: readonly { text: string; value: DatePreset }[] = [
@@ -32,12 +32,7 @@ export class ViewTaskFilterPage implements OnInit {
 
   private readonly user = this.auth.user();
   readonly showsPlaces = this.user?.designation === 'SSO';
-  /** The one state an SSO may choose: their own. */
-  readonly states: GeoState[] =
-    this.user?.state_id != null ? [{ id: this.user.state_id, state: this.user.state ?? '' }] : [];
-  districts: GeoDistrict[] = [];
-  blocks: GeoBlock[] = [];
-  panchayats: GeoPanchayat[] = [];
+  readonly places = filterPlaceCascade(this.auth);
   projects: Project[] = [];
   categories: ActivityCategory[] = [];
   subActivities: SubActivity[] = [];
@@ -46,6 +41,13 @@ export class ViewTaskFilterPage implements OnInit {
   readonly workTypes = this.auth.getWorkTypes();
   readonly datePresets = DATE_PRESETS;
   readonly chosen: PlanFilterValues = {};
+
+  constructor() {
+    // The one state an SSO may choose: their own.
+    if (this.user?.state_id != null) {
+      this.places.options.state.push({ id: this.user.state_id, state: this.user.state ?? '' });
+    }
+  }
 
   ngOnInit(): void {
     this.auth.getProjects(this.user?.city_id).then(
@@ -58,40 +60,33 @@ export class ViewTaskFilterPage implements OnInit {
     this.chosen[key] = value;
   }
 
-  stateChosen(state: GeoState['id']): void {
-    this.chosen.state = state;
-    this.refill(this.auth.getCityForFilter(state), 'city', (list: GeoDistrict[]) => (this.districts = list));
-  }
-
-  districtChosen(city: GeoDistrict['id']): void {
-    this.chosen.city = city;
-    this.refill(this.auth.getBlockForFilter(city, this.chosen.state), 'block', (list: GeoBlock[]) => {
-      this.blocks = list;
-    });
-  }
-
-  blockChosen(block: GeoBlock['id']): void {
-    this.chosen.block = block;
-    const lookUp = this.auth.getPanchayetForFilter(block, this.chosen.state, this.chosen.city);
-    this.refill(lookUp, 'panchayat', (list: GeoPanchayat[]) => (this.panchayats = list));
-  }
-
   /** The categories follow the work type chosen so far; a later work type does not reload them. */
   projectChosen(project: Project['id']): void {
     this.chosen.title = project;
-    const lookUp = this.auth.getActivityBasedOnProject(project, this.chosen.worktype);
-    this.refill(lookUp, 'data', (list: ActivityCategory[]) => {
-      this.categories = list;
-      this.categoryEnabled = true;
-    });
+    const lookUp = listedIn<ActivityCategory>(
+      this.auth.getActivityBasedOnProject(project, this.chosen.worktype),
+      'data',
+    );
+    whenListed(
+      lookUp,
+      (list) => {
+        this.categories = list;
+        this.categoryEnabled = true;
+      },
+      'category',
+    );
   }
 
   categoryChosen(category: ActivityCategory['id']): void {
     this.chosen.activityName = category;
-    this.refill(this.auth.getSubActivity(category), 'data', (list: SubActivity[]) => {
-      this.subActivities = list;
-      this.subActivityEnabled = true;
-    });
+    whenListed(
+      listedIn<SubActivity>(this.auth.getSubActivity(category), 'data'),
+      (list) => {
+        this.subActivities = list;
+        this.subActivityEnabled = true;
+      },
+      'sub-activity',
+    );
   }
 
   dayChosen(key: 'startDate' | 'endDate', value: string | string[] | null | undefined): void {
@@ -105,20 +100,14 @@ export class ViewTaskFilterPage implements OnInit {
   }
 
   ok(): void {
-    const record: PlanFilter = { dismissed: true, ...this.chosen };
+    const record: PlanFilter = { dismissed: true, ...this.chosen, ...this.chosenPlaces() };
     void this.modals.dismiss(record);
   }
 
-  /** Replaces the next list with the look-up's; a failed look-up or one without a list leaves it. */
-  private refill<T>(lookUp: Promise<Reply>, key: string, apply: (list: T[]) => void): void {
-    lookUp.then(
-      (reply) => {
-        const list = listIn<T>(reply, key);
-        if (list) {
-          apply(list);
-        }
-      },
-      (err: unknown) => log.error('A filter look-up failed', err),
-    );
+  /** The places chosen, under the filter's keys; a level not chosen stays absent. */
+  private chosenPlaces(): PlanFilterValues {
+    const { state, district, block, panchayat } = this.places.chosen;
+    const places = { state, city: district, block, panchayat };
+    return Object.fromEntries(Object.entries(places).filter(([, id]) => id !== undefined));
   }
 }

@@ -2,15 +2,11 @@ import { Component, inject, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DashboardFilter } from '../../../../records/dashboard-filter';
-import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../../records/places';
-import { AuthService, Reply } from '../../../../services/auth.service';
-import { log } from '../../../../services/log';
-import { listIn } from '../../../../services/reply-list';
+import { AuthService } from '../../../../services/auth.service';
+import { filterPlaceCascade } from '../../../../services/filter-places';
+import { listedIn } from '../../../../services/options-look-up';
 
-/**
- * Picks a place through four cascading lists. A choice refills only the next level's options; lower
- * choices stay until the user chooses again at their own level.
- */
+/** Picks a place through four cascading lists. */
 @Component({
   selector: 'app-dashboard-filter',
   templateUrl: './dashboard-filter.page.html',
@@ -19,46 +15,47 @@ import { listIn } from '../../../../services/reply-list';
 export class DashboardFilterPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
+  private readonly places = filterPlaceCascade(this.auth);
 
-  states: GeoState[] = [];
-  cities: GeoDistrict[] = [];
-  blocks: GeoBlock[] = [];
-  panchayats: GeoPanchayat[] = [];
+  readonly states = this.places.options.state;
+  readonly cities = this.places.options.district;
+  readonly blocks = this.places.options.block;
+  readonly panchayats = this.places.options.panchayat;
 
-  stateId?: number;
-  currentCity?: number;
-  block?: number;
-  panchayet?: number;
+  get stateId(): number | undefined {
+    return this.places.chosen.state;
+  }
+
+  get currentCity(): number | undefined {
+    return this.places.chosen.district;
+  }
+
+  get block(): number | undefined {
+    return this.places.chosen.block;
+  }
+
+  get panchayet(): number | undefined {
+    return this.places.chosen.panchayat;
+  }
 
   ngOnInit(): void {
-    this.lookUp(this.auth.getState(), 'state', (list: GeoState[]) => (this.states = list));
+    this.places.fill('state', listedIn(this.auth.getState(), 'state'));
   }
 
   getcityChange(stateId: number): void {
-    this.stateId = stateId;
-    this.lookUp(this.auth.getCityForFilter(stateId), 'city', (list: GeoDistrict[]) => (this.cities = list));
+    this.places.choose('state', stateId);
   }
 
   getBlockOnChange(cityId: number): void {
-    this.currentCity = cityId;
-    this.lookUp(
-      this.auth.getBlockForFilter(cityId, this.stateId),
-      'block',
-      (list: GeoBlock[]) => (this.blocks = list),
-    );
+    this.places.choose('district', cityId);
   }
 
   getPanchayetOnChange(blockId: number): void {
-    this.block = blockId;
-    this.lookUp(
-      this.auth.getPanchayetForFilter(blockId, this.stateId, this.currentCity),
-      'panchayat',
-      (list: GeoPanchayat[]) => (this.panchayats = list),
-    );
+    this.places.choose('block', blockId);
   }
 
   getpanchayetDetail(panchayatId: number): void {
-    this.panchayet = panchayatId;
+    this.places.choose('panchayat', panchayatId);
   }
 
   dismissModal(): void {
@@ -70,20 +67,5 @@ export class DashboardFilterPage implements OnInit {
       panchayet_id: this.panchayet,
     };
     void this.modals.dismiss(result);
-  }
-
-  /** A failed look-up, or a reply without its list, leaves the options as they were. */
-  private lookUp<T>(request: Promise<Reply>, key: string, fill: (list: T[]) => void): void {
-    request.then(
-      (reply) => {
-        const list = listIn<T>(reply, key);
-        if (list) {
-          fill(list);
-        } else {
-          log.warn(`The ${key} look-up came without its list`);
-        }
-      },
-      (err: unknown) => log.error(`The ${key} look-up failed`, err),
-    );
   }
 }

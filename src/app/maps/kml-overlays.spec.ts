@@ -1,0 +1,75 @@
+import { strToU8, zipSync } from 'fflate';
+
+import {
+  HttpsTransport,
+  TransportBytesReply,
+  TransportFailure,
+  TransportReply,
+  TransportRequest,
+} from '../platform/https-transport';
+import { fetchKmlInto, fetchKmz, kmlOverlay } from './kml-overlays';
+
+const KML = `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>
+<name>Pond</name><Point><coordinates>74.26,26.75</coordinates></Point></Placemark></Document></kml>`;
+
+/** Answers every request with `body`, or fails with `failure`, and records what was asked. */
+class FileTransport extends HttpsTransport {
+  readonly asked: TransportRequest[] = [];
+
+  constructor(
+    private readonly body: Uint8Array,
+    private readonly failure?: TransportFailure,
+  ) {
+    super();
+  }
+
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const { status, bytes } = await this.sendForBytes(request);
+    return { status, data: new TextDecoder().decode(bytes) };
+  }
+
+  async sendForBytes(request: TransportRequest): Promise<TransportBytesReply> {
+    this.asked.push(request);
+    if (this.failure) {
+      throw this.failure;
+    }
+    return { status: 200, bytes: this.body };
+  }
+}
+
+describe('KML and KMZ files', () => {
+  beforeEach(() =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new Error('fetch bypasses the pin'))),
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads a KML file over the pinned client into its overlay', async () => {
+    const transport = new FileTransport(strToU8(KML));
+    const overlay = kmlOverlay();
+    await fetchKmlInto(overlay, '/kml/pond.kml', transport);
+    expect(transport.asked).toEqual([
+      { method: 'GET', url: '/kml/pond.kml', headers: {}, serializer: 'json', trustMode: 'pinned' },
+    ]);
+    expect(overlay.getLayers()).toHaveLength(1);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('reads a KMZ archive from the bytes of the pinned client', async () => {
+    const transport = new FileTransport(zipSync({ 'doc.kml': strToU8(KML) }));
+    const collection = await fetchKmz('/kml/ponds.kmz', transport);
+    expect(transport.asked.map((r) => [r.url, r.trustMode])).toEqual([['/kml/ponds.kmz', 'pinned']]);
+    expect(collection?.features.map((f) => f.properties?.['name'])).toEqual(['Pond']);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('leaves the overlay empty, and the KMZ without features, when the server refuses', async () => {
+    const transport = new FileTransport(new Uint8Array(), new TransportFailure(404, 'Not Found'));
+    const overlay = kmlOverlay();
+    await fetchKmlInto(overlay, '/kml/gone.kml', transport);
+    expect(overlay.getLayers()).toEqual([]);
+    await expect(fetchKmz('/kml/gone.kmz', transport)).resolves.toBeUndefined();
+  });
+});

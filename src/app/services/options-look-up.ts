@@ -1,0 +1,28 @@
+import type { Reply } from './auth.service';
+import { log } from './log';
+import { listIn } from './reply-list';
+
+/** A look-up that fills a choice list: the options, or undefined when the reply held none. */
+export type OptionsLookUp<T> = Promise<readonly T[] | undefined>;
+
+/** The list a look-up reply holds under `key`. */
+export function listedIn<T>(reply: Promise<Reply>, key: string): OptionsLookUp<T> {
+  return reply.then((answer) => listIn<T>(answer, key));
+}
+
+/**
+ * Hands a look-up's options to `apply` when they arrive. A failed look-up, or one without a list, leaves
+ * the choice list as it was; look-ups are not cancelled, so the one that answers last wins.
+ */
+export function whenListed<T>(lookUp: OptionsLookUp<T>, apply: (options: T[]) => void, what: string): void {
+  lookUp.then(
+    (options) => {
+      if (options) {
+        apply([...options]);
+      } else {
+        log.warn(`The ${what} look-up came without its list`);
+      }
+    },
+    (err: unknown) => log.error(`The ${what} look-up failed`, err),
+  );
+}

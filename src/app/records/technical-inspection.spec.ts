@@ -109,9 +109,9 @@ const PLAN: Plan = {
   state_id: 1,
   state: 'Veldra',
   city_id: 11,
-  city: 'Amber Vale',
+  city: 'Kerval',
   block_id: 111,
-  block: 'North Ridge',
+  block: 'Kerval East',
   panchayat_id: 1101,
   panchayat: 'Amberly',
 };

@@ -25,11 +25,19 @@ interface EntryShape {
   copiedFrom?: { id: keyof Plan; name: keyof Plan };
 }
 
-const yesNo = (part: ChecklistPart, key: string, label: string, group?: AnswerGroup) =>
-  ({ key, kind: 'yesNo', part, label, ...(group ? { group } : {}) }) as const;
+const yesNo = <const K extends string, const G extends AnswerGroup | undefined = undefined>(
+  part: ChecklistPart,
+  key: K,
+  label: string,
+  group?: G,
+) => ({ key, kind: 'yesNo', part, label, ...(group ? { group } : {}) }) as const;
 
-const text = (part: ChecklistPart, key: string, label: string, group?: AnswerGroup) =>
-  ({ key, kind: 'text', part, label, ...(group ? { group } : {}) }) as const;
+const text = <const K extends string, const G extends AnswerGroup | undefined = undefined>(
+  part: ChecklistPart,
+  key: K,
+  label: string,
+  group?: G,
+) => ({ key, kind: 'text', part, label, ...(group ? { group } : {}) }) as const;
 
 /** Every answer of a technical inspection, in the order the form and the view show them. */
 export const CHECKLIST = [
@@ -221,7 +229,7 @@ export type InspectionKey = ChecklistEntry['key'];
 type AnswerOf<K extends AnswerKind> = K extends 'levels'
   ? string[]
   : K extends 'number'
-    ? number | ''
+    ? number | '' | null
     : K extends 'copied'
       ? unknown
       : string;
@@ -316,11 +324,13 @@ export function blankInspection(plan: Plan): InspectionAnswers {
   return answers as InspectionAnswers;
 }
 
-/** The create body: the answers in the body's key order, then `plan_id`. */
+const NUMBER_KEYS = new Set<InspectionKey>(CHECKLIST.filter((e) => e.kind === 'number').map((e) => e.key));
+
+/** The create body: the answers in the body's key order (a cleared number as empty), then `plan_id`. */
 export function inspectionBody(answers: InspectionAnswers, planId: string): InspectionBody {
   const body: Record<string, unknown> = {};
   for (const key of INSPECTION_BODY_KEYS) {
-    body[key] = answers[key];
+    body[key] = NUMBER_KEYS.has(key) ? (answers[key] ?? '') : answers[key];
   }
   body['plan_id'] = planId;
   return body as InspectionBody;

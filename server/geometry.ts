@@ -90,7 +90,15 @@ export type Shape = 'polygon' | 'line' | 'point';
 
 /** A small shape of the given kind at a latitude and longitude, as LocationGeoJson text. */
 export function shapeAt(shape: Shape, lat: number, lng: number): string {
-  const d = 0.0012;
+  return JSON.stringify([featureAt(shape, lat, lng)]);
+}
+
+/** Several shapes stacked northwards from a latitude and longitude, close enough to share a street view. */
+export function shapesAt(shapes: Shape[], lat: number, lng: number, size = 0.0005): string {
+  return JSON.stringify(shapes.map((shape, i) => featureAt(shape, lat + i * 1.6 * size, lng, size)));
+}
+
+function featureAt(shape: Shape, lat: number, lng: number, d = 0.0012): Feature {
   const at = (dLng: number, dLat: number): Position => [round(lng + dLng), round(lat + dLat)];
   const geometry: Geometry =
     shape === 'point'
@@ -98,8 +106,7 @@ export function shapeAt(shape: Shape, lat: number, lng: number): string {
       : shape === 'line'
         ? { type: 'LineString', coordinates: [at(0, 0), at(d, d / 2), at(2 * d, d)] }
         : { type: 'Polygon', coordinates: [[at(0, 0), at(d, 0), at(d, d), at(0, d), at(0, 0)]] };
-  const feature: Feature = { type: 'Feature', properties: {}, geometry };
-  return JSON.stringify([feature]);
+  return { type: 'Feature', properties: {}, geometry };
 }
 
 function round(n: number): number {

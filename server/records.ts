@@ -30,7 +30,8 @@ export interface StoredPlan {
   mis_id: string | null;
   title: string;
   project_id: number;
-  work_type: WorkType;
+  /** "New" or "Existing" for every proposal the form creates; older records may carry another type */
+  work_type: string;
   treatment_required: boolean | null;
   proposed_activitycategory: number;
   category_name: string;

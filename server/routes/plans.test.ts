@@ -42,7 +42,7 @@ describe('the proposal list', () => {
     ['work type', { work_type: 'Existing' }, [3, 6, 8, 12, 16, 19, 23]],
     ['last 30 days', { lastday: 'last30days' }, [1, 2, 3, 7, 11, 14, 18, 19]],
     ['last 60 days', { lastday: 'last60days' }, [1, 2, 3, 4, 7, 8, 11, 12, 14, 15, 18, 19, 20]],
-    ['without a position', { latlong: 'nonexists' }, [6, 7, 11, 16, 17, 21, 23]],
+    ['without a position', { latlong: 'nonexists' }, [3, 6, 7, 11, 16, 17, 21, 23]],
     ['district', { city: 12 }, [18, 19, 20, 21, 22, 23]],
     ['block', { block: 112 }, [14, 15, 16, 17]],
     ['panchayat', { panchayat: 1103 }, [11, 12, 13]],

@@ -48,6 +48,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/task-marker/task-marker.module').then((m) => m.TaskMarkerPageModule),
   },
   {
+    path: 'task-detail',
+    loadChildren: () => import('./pages/task-detail/task-detail.module').then((m) => m.TaskDetailPageModule),
+  },
+  {
     path: 'task-list',
     loadChildren: () => import('./pages/task-list/task-list.module').then((m) => m.TaskListPageModule),
   },

@@ -1,0 +1,244 @@
+import { AfterViewInit, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+
+import { MapService } from '../../maps/map.service';
+import { displayDate } from '../../records/display-date';
+import { Plan } from '../../records/plan';
+import {
+  commentInitial,
+  CommentOrder,
+  NewComment,
+  PlanComment,
+  readFeedbackReply,
+} from '../../records/plan-comment';
+import { PlanStatusTable } from '../../records/plan-status-table';
+import { UserDetails } from '../../records/user';
+import { AuthService } from '../../services/auth.service';
+import { log } from '../../services/log';
+import { navigationState } from '../../services/navigation-state';
+import { PhotoService } from '../../services/photo.service';
+import {
+  applyPage,
+  COMMENT_PAGE_SIZE,
+  CommentPageRequest,
+  CommentPaging,
+  nextPage,
+  NO_COMMENTS,
+  restart,
+} from './comment-paging';
+import { startPhotoSlides } from './photo-slides';
+import { SummaryRow, summaryRows } from './summary-rows';
+import { FooterActions, footerActions, mayComment } from './viewer-rights';
+
+const isPlan = (value: unknown): value is Plan => typeof value === 'object' && value !== null;
+
+const isPhotoList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((address) => typeof address === 'string');
+
+/** One proposal in full: photos, header, summary, map, comments and the JTA's footer actions. */
+@Component({
+  selector: 'app-task-detail',
+  templateUrl: './task-detail.page.html',
+  styleUrls: ['./task-detail.page.scss'],
+  standalone: false,
+  providers: [MapService],
+})
+export class TaskDetailPage implements OnInit, AfterViewInit {
+  private readonly auth = inject(AuthService);
+  private readonly map = inject(MapService);
+  private readonly nav = inject(NavController);
+  private readonly photos = inject(PhotoService);
+  private readonly alerts = inject(AlertController);
+
+  /** the proposal handed over under `task`; undefined when the screen was opened without one */
+  task?: Plan;
+  user?: UserDetails;
+  rows: SummaryRow[] = [];
+  footer: FooterActions = { updateLocation: false, uploadPhoto: false };
+  canComment = false;
+  readonly limit = COMMENT_PAGE_SIZE;
+  commentValue = '';
+  private paging: CommentPaging = NO_COMMENTS;
+  private submitting = false;
+
+  @ViewChild('slides') slides?: ElementRef<HTMLElement>;
+  @ViewChild('mapBox') mapBox?: ElementRef<HTMLElement>;
+
+  get showSubmitedComment(): PlanComment[] {
+    return this.paging.comments;
+  }
+
+  get total(): number | undefined {
+    return this.paging.total;
+  }
+
+  get offset(): number {
+    return this.paging.offset;
+  }
+
+  get images(): string[] {
+    return isPhotoList(this.task?.images) ? this.task.images : [];
+  }
+
+  get createdOn(): string {
+    return displayDate(this.task?.created_at);
+  }
+
+  ngOnInit(): void {
+    const { task } = navigationState<{ task: unknown }>();
+    if (!isPlan(task)) {
+      return;
+    }
+    this.task = task;
+    this.rows = summaryRows(task);
+    this.user = this.auth.user();
+    this.footer = footerActions(task, this.user);
+    this.canComment = mayComment(this.user);
+    void this.showComment('asc');
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.task) {
+      return;
+    }
+    if (this.slides) {
+      startPhotoSlides(this.slides.nativeElement);
+    }
+    void this.getTaskImages();
+    void this.loadmap();
+  }
+
+  ionViewDidEnter(): void {
+    this.map.remeasure();
+  }
+
+  getStatus(): string {
+    return PlanStatusTable(this.task?.status, 'list').label;
+  }
+
+  getStatusColor(): string {
+    return PlanStatusTable(this.task?.status, 'list').color;
+  }
+
+  initial(name: unknown): string {
+    return commentInitial(name);
+  }
+
+  /** Replaces the slides with the server's photo list; a failure keeps what the record carried. */
+  async getTaskImages(): Promise<void> {
+    const task = this.task;
+    if (!task) {
+      return;
+    }
+    try {
+      const images: unknown = await this.auth.getTaskImages(task.id);
+      if (!isPhotoList(images)) {
+        throw new Error('The photo list is not a list of addresses');
+      }
+      task.images = images;
+    } catch (err) {
+      log.warn('No photos for proposal', task.id, err);
+    }
+  }
+
+  /** The proposal's shapes on road tiles; an unreadable `location` leaves the fixed centre. */
+  async loadmap(): Promise<void> {
+    if (!this.task || !this.mapBox) {
+      return;
+    }
+    // The map exists as soon as `loadmap` is called; it resolves only after its resize delay.
+    const built = this.map.loadmap(this.mapBox.nativeElement, 'proposalDetail');
+    this.map.drawProposalGeometry(this.task.location, String(this.task.title ?? ''));
+    await built;
+  }
+
+  updateLocation(): void {
+    const { panchayat_id, project_id, id } = this.task ?? {};
+    void this.nav.navigateForward('update-location', { state: { task: { panchayat_id, project_id, id } } });
+  }
+
+  async selectCameraOption(): Promise<void> {
+    const path = await this.photos.selectPicture('proposalDetail');
+    if (path) {
+      await this.uploadPhoto(path);
+    }
+  }
+
+  async uploadPhoto(path: string): Promise<void> {
+    await this.uploadFiles([path]);
+  }
+
+  /** Uploads at once; on success the alert shows while the slides are fetched again. */
+  async uploadFiles(paths: string[]): Promise<void> {
+    if (!this.task) {
+      return;
+    }
+    try {
+      await this.auth.updateTaskFiles(this.task.id, paths);
+    } catch (err) {
+      log.error('The photo upload failed', err);
+      return;
+    }
+    void this.getTaskImages();
+    const alert = await this.alerts.create({ header: 'Photo Uploaded Successfully', buttons: ['ok'] });
+    await alert.present();
+  }
+
+  // ---- comments -------------------------------------------------------------------------------
+
+  /** Starts the comment list over in `order`: the first page when the screen opens, "desc" after a submit. */
+  async showComment(order: CommentOrder): Promise<void> {
+    const [paging, request] = restart(this.paging, order);
+    this.paging = paging;
+    await this.askPage(request);
+  }
+
+  /** The next page, each time the trigger at the end of the screen fires; the trigger stays on. */
+  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      await this.askPage(nextPage(this.paging));
+    } finally {
+      void event.target.complete();
+    }
+  }
+
+  textvalue(value: string | null | undefined): void {
+    this.commentValue = value ?? '';
+  }
+
+  /** Sends the box; a second tap while it is on its way sends nothing more. */
+  async submitCommentForm(): Promise<void> {
+    if (!this.task || this.commentValue === '' || this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      const comment: NewComment = { comment: this.commentValue, plan_id: this.task.id };
+      await this.auth.submitComment(comment);
+    } catch (err) {
+      log.error('The comment was not added', err);
+      return;
+    } finally {
+      this.submitting = false;
+    }
+    this.commentValue = '';
+    void this.showComment('desc');
+  }
+
+  private async askPage(request: CommentPageRequest): Promise<void> {
+    if (!this.task) {
+      return;
+    }
+    try {
+      const reply = await this.auth.showSubmitedComments(
+        this.task.id,
+        request.offset,
+        COMMENT_PAGE_SIZE,
+        request.order,
+      );
+      this.paging = applyPage(this.paging, request, readFeedbackReply(reply));
+    } catch (err) {
+      log.error('Comments not loaded', err);
+    }
+  }
+}

@@ -63,31 +63,121 @@ async function takePhoto(page: Page): Promise<void> {
 
 const BUILDING = 'Construction-of-building-works';
 
-test.describe('the technical inspection screen', () => {
+function detailScreen(page: Page) {
+  const root = page.locator('app-task-detail');
+  return {
+    root,
+    section: root.locator('section.inspections'),
+    newInspection: root.locator('ion-button', { hasText: 'New Inspection' }),
+    cards: root.locator('app-accordion'),
+    titles: root.locator('app-accordion .title'),
+  };
+}
+
+/** Opens a proposal's detail from the list, found by its activity's name. */
+async function openDetail(page: Page, activity: string): Promise<ReturnType<typeof detailScreen>> {
+  await page.locator('ion-menu-button:visible').click();
+  await page.locator('ion-menu ion-item', { hasText: 'All Proposal' }).click();
+  const list = page.locator('app-task-list');
+  await list.locator('ion-searchbar input').fill(activity);
+  const cards = list.locator('app-plan-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.locator('ion-card-title')).toHaveText(activity);
+  await cards.locator('ion-card-title').click();
+  const detail = detailScreen(page);
+  await expect(detail.root.locator('ion-title')).toHaveText('PROPOSAL DETAILS');
+  return detail;
+}
+
+/** The label and value texts of an open inspection card, pair by pair. */
+function pairsOf(card: ReturnType<Page['locator']>) {
+  return card
+    .locator('.pair')
+    .evaluateAll((pairs) =>
+      pairs.map((pair) => [...pair.children].map((child) => child.textContent?.trim() ?? '')),
+    );
+}
+
+/** Proposal 8: the ongoing road work in Birchfold, with three inspections of three work types. */
+const ROAD = 'Resurfacing of Gravel Road';
+
+test.describe('the inspections of a proposal', () => {
   test.beforeEach(async ({ page, server }) => {
     await autoSignIn(page, server);
   });
 
-  test('fills the general block from the proposal and sends all 82 answers with the photo', async ({
+  test('an ongoing proposal lists its three inspections, numbered 3 to 1, each opening to its answers', async ({
+    page,
+  }) => {
+    const detail = await openDetail(page, ROAD);
+    await expect(detail.section.locator('h3')).toHaveText('INSPECTIONS');
+    await expect(detail.titles).toHaveText([/^3\. Resurfacing of Gravel Road : /, /^2\. /, /^1\. /]);
+    await expect(detail.titles.first()).toHaveText(
+      /^3\. Resurfacing of Gravel Road : \d\d [A-Z][a-z]{2}, \d{4} \d{1,2}:\d\d [AP]M$/,
+    );
+    await expect(detail.cards.locator('.body')).toHaveCount(0);
+
+    const newest = detail.cards.nth(0);
+    await newest.locator('.header').click();
+    await expect(newest.locator('.arrow')).toHaveText('▲');
+    const pairs = await pairsOf(newest);
+    expect(pairs).toContainEqual(['Work Type', BUILDING]);
+    expect(pairs).toContainEqual(['Amount', '₹68000']);
+    expect(pairs).toContainEqual(['Level of work at the time of inspection', 'Plinth,Roof']);
+    expect(pairs).toContainEqual([
+      "The day's work has been measured and entered in the record",
+      'No',
+      'If no then reason: Measurement book at the block office',
+    ]);
+    expect(pairs).not.toContainEqual(expect.arrayContaining(['The gravel is of proper quality']));
+    await expect(newest.locator('img')).toHaveAttribute('src', /\/uploads\/.+\.png$/);
+    expect(await newest.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+
+    // the road inspection has no photo: its row stays empty
+    const road = detail.cards.nth(1);
+    await road.locator('.header').click();
+    expect(await pairsOf(road)).toContainEqual(['Work Type', 'Earth-Work(All-weather-gravel-road)']);
+    expect((await pairsOf(road)).at(-1)).toEqual(['Photos', '']);
+    await expect(road.locator('img')).toHaveCount(0);
+    await newest.locator('.header').click();
+    await expect(newest.locator('.body')).toHaveCount(0);
+    await expect(road.locator('.body')).toHaveCount(1);
+  });
+
+  test('a proposal that is only approved shows no inspections section', async ({ page, server }) => {
+    const detail = await openDetail(page, 'Field Bunding');
+    await expect(detail.root.locator('.status')).toHaveText('APPROVE');
+    await expect.poll(() => server.journal.of('auth/technical-inspection/getlist').length).toBe(1);
+    await expect(detail.section).toHaveCount(0);
+    await expect(detail.newInspection).toHaveCount(0);
+  });
+
+  test('a new inspection is sent with all 82 answers and its photo, and the return lists it fourth', async ({
     page,
     server,
   }) => {
-    await openInspection(page, server);
+    const detail = await openDetail(page, ROAD);
+    await expect(detail.cards).toHaveCount(3);
+    await detail.newInspection.click();
     const screen = inspectionScreen(page);
-    await expect(screen.field('Name of work')).toHaveValue('Desilting of Pond');
+    await expect(screen.root.locator('ion-title')).toHaveText('Technical Inspection');
+    await expect(page).toHaveURL(/\/inspection\/8$/);
+    await expect(screen.field('Name of work')).toHaveValue(ROAD);
     await expect(screen.field('Name of work')).toHaveAttribute('readonly', '');
     for (const [label, value] of [
       ['State', 'Veldra'],
       ['District Name', 'Kerval'],
       ['Block Name', 'Kerval East'],
-      ['Panchayat Name', 'Amberly'],
+      ['Panchayat Name', 'Birchfold'],
     ]) {
       await expect(screen.field(label)).toHaveValue(value);
     }
     await expect(screen.headings).toHaveText(['5. General Remarks']);
     await expect(screen.submit).toHaveAttribute('disabled', '');
 
-    await type(page, 'Name of JTA/JEN', 'Asha Verin');
+    await type(page, 'Name of JTA/JEN', 'Ravi Tamsin');
     await expect(screen.submit).not.toHaveAttribute('disabled', '');
 
     await choose(page, 'Work Type', BUILDING);
@@ -114,6 +204,7 @@ test.describe('the technical inspection screen', () => {
 
     await screen.submit.click();
     await expect(screen.root).toHaveCount(0);
+    await expect(page).toHaveURL(/\/task-detail$/);
 
     const [create] = server.journal.of('auth/technical-inspection/create');
     const body = create.body as Record<string, unknown>;
@@ -122,12 +213,12 @@ test.describe('the technical inspection screen', () => {
     expect(keys.indexOf('mixSanctionedEstimate2')).toBe(keys.indexOf('masonryWorkLinePlumb') - 1);
     expect(keys.at(-1)).toBe('plan_id');
     expect(body).toMatchObject({
-      workName: 'Desilting of Pond',
-      nameOfJtaJen: 'Asha Verin',
+      workName: ROAD,
+      nameOfJtaJen: 'Ravi Tamsin',
       state_id: 1,
       district_id: 11,
       block_id: 111,
-      panchayat_id: 1101,
+      panchayat_id: 1102,
       amount: 95000,
       workType: BUILDING,
       levelWorkInspection: ['Plinth', 'Lintel'],
@@ -139,16 +230,32 @@ test.describe('the technical inspection screen', () => {
       recordEntryWorkReason: 'Measurement book at the block office',
       workManShip: '<img src=x onerror=alert(1)>',
       dagbelling: '',
-      plan_id: String(PLAN_ID),
+      plan_id: '8',
     });
 
     const created = server.state.inspections.at(-1)!;
-    expect(created.plan_id).toBe(PLAN_ID);
+    expect(created.plan_id).toBe(8);
     await expect.poll(() => server.journal.of('auth/technical-inspection/upload_photos').length).toBe(1);
     const [upload] = server.journal.of('auth/technical-inspection/upload_photos');
     expect(upload.body).toEqual({ id: String(created.id) });
     expect(upload.files.map((f) => [f.field, f.name])).toEqual([['images[]', '0.jpeg']]);
     expect(upload.status).toBe(200);
+
+    // back on the detail, the list is fetched again and numbered afresh
+    await expect(detail.titles).toHaveText([/^4\. /, /^3\. /, /^2\. /, /^1\. /]);
+    expect(server.journal.of('auth/technical-inspection/getlist')).toHaveLength(2);
+    const newest = detail.cards.first();
+    await newest.locator('.header').click();
+    const pairs = await pairsOf(newest);
+    expect(pairs).toContainEqual(['Name of JTA/JEN', 'Ravi Tamsin']);
+    expect(pairs).toContainEqual(['General workmanship of the work', '<img src=x onerror=alert(1)>']);
+    expect(pairs).toContainEqual(['Level of work at the time of inspection', 'Plinth,Lintel']);
+  });
+});
+
+test.describe('the technical inspection screen', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await autoSignIn(page, server);
   });
 
   test('keeps the answers of a hidden section and the reason rule across work types', async ({

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { CHECKLIST } from '../../src/app/records/technical-inspection';
 import { RunningStandIn, startStandIn } from '../listen';
 import { ApiClient, ids } from '../test-client';
 
@@ -83,7 +84,9 @@ describe('comments', () => {
 });
 
 describe('technical inspections', () => {
+  const unanswered = Object.fromEntries(CHECKLIST.map((e) => [e.key, e.kind === 'levels' ? [] : '']));
   const checklist = {
+    ...unanswered,
     workName: 'Gravel Road',
     nameOfJtaJen: 'Asha Verin',
     state_id: 1,
@@ -100,10 +103,11 @@ describe('technical inspections', () => {
   };
 
   it('creates an inspection that the list gives back with its id, date and answers, newest first', async () => {
+    const seeded = server.state.inspections.map((i) => i.id);
     const created = await bdo.post('auth/technical-inspection/create', checklist);
     expect(created.status).toBe(201);
     const id = (created.body['data'] as { id: number }).id;
-    expect(id).toBe(4);
+    expect(id).toBe(Math.max(...seeded) + 1);
     const listed = await bdo.post('auth/technical-inspection/getlist', { id: 4 });
     expect(listed.body['status']).toBe(true);
     expect(listed.body['data']).toEqual([
@@ -113,10 +117,25 @@ describe('technical inspections', () => {
 
   it('lists the seed inspections of a proposal, newest first', async () => {
     expect(ids(await bdo.post('auth/technical-inspection/getlist', { id: 3 }), 'data')).toEqual([2, 1]);
+    const road = await bdo.post('auth/technical-inspection/getlist', { id: 8 });
+    expect((road.body['data'] as { id: number; workType: string }[]).map((i) => [i.id, i.workType])).toEqual([
+      [5, 'Construction-of-building-works'],
+      [3, 'Earth-Work(All-weather-gravel-road)'],
+      [4, 'Cement-Concrete-&-Masonary-work'],
+    ]);
+    for (const inspection of road.body['data'] as Record<string, unknown>[]) {
+      expect(Object.keys(inspection)).toEqual(expect.arrayContaining(CHECKLIST.map((e) => e.key)));
+    }
   });
 
   it.each<[string, Record<string, unknown>, number]>([
     ['no proposal', { ...checklist, plan_id: '' }, 400],
+    ['a checklist without one of its answers', { ...checklist, masonryWorkLinePlumb: undefined }, 400],
+    [
+      'a checklist of a few answers',
+      { workName: 'Gravel Road', nameOfJtaJen: 'Asha Verin', plan_id: '4' },
+      400,
+    ],
     ['an answer that is an object', { ...checklist, amount: { value: 1 } }, 400],
     ['a key that is no identifier', { ...checklist, ['__proto__x']: 'Yes' }, 400],
   ])('refuses %s', async (_name, body, status) => {

@@ -1,5 +1,6 @@
 import { Response, Router } from 'express';
 
+import { INSPECTION_BODY_KEYS } from '../../src/app/records/technical-inspection';
 import { caller } from '../auth-check';
 import { bodyOf, Fields, HttpError, requiredId } from '../params';
 import type { InspectionAnswer, StoredInspection } from '../records';
@@ -16,6 +17,11 @@ const OWN_KEYS = new Set(['id', 'plan_id', 'created_at', 'created_by', 'images']
 
 /** The checklist's answers: flat texts, numbers, yes/no values and lists of texts (the levels). */
 function answersOf(body: Fields): Record<string, InspectionAnswer> {
+  // every inspection carries the whole checklist, whatever its work type
+  const missing = INSPECTION_BODY_KEYS.filter((key) => !Object.hasOwn(body, key));
+  if (missing.length > 0) {
+    throw new HttpError(400, `The checklist lacks ${missing.length} answer(s), such as "${missing[0]}"`);
+  }
   const entries = Object.entries(body).filter(([key]) => !OWN_KEYS.has(key));
   if (entries.length > MAX_KEYS) {
     throw new HttpError(413, 'Too many answers');

@@ -63,6 +63,13 @@ const routes: Routes = [
       ),
   },
   {
+    path: 'inspection/:id',
+    loadChildren: () =>
+      import('./pages/technical-inspection/technical-inspection.module').then(
+        (m) => m.TechnicalInspectionPageModule,
+      ),
+  },
+  {
     path: 'update-app-model',
     loadChildren: () =>
       import('./pages/models/update-app-model/update-app-model.module').then(

@@ -12,6 +12,7 @@ import {
   readFeedbackReply,
 } from '../../records/plan-comment';
 import { PlanStatusTable } from '../../records/plan-status-table';
+import { readInspectionList, TechnicalInspection } from '../../records/technical-inspection';
 import { UserDetails } from '../../records/user';
 import { AuthService } from '../../services/auth.service';
 import { log } from '../../services/log';
@@ -61,6 +62,10 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
   private paging: CommentPaging = NO_COMMENTS;
   private submitting = false;
   private takingPhoto = false;
+  /** the proposal's inspections as the last successful list reply gave them */
+  inspectionList: TechnicalInspection[] = [];
+  /** counts list fetches, so that only the newest reply is applied */
+  private inspectionListing = 0;
 
   @ViewChild('slides') slides?: ElementRef<HTMLElement>;
   @ViewChild('mapBox') mapBox?: ElementRef<HTMLElement>;
@@ -109,6 +114,11 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     void this.loadmap();
   }
 
+  /** The inspections are fetched at every showing, so a return after a save lists the new one. */
+  ionViewWillEnter(): void {
+    void this.getInspectionList();
+  }
+
   ionViewDidEnter(): void {
     this.map.remeasure();
   }
@@ -119,6 +129,11 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
 
   getStatusColor(): string {
     return PlanStatusTable(this.task?.status, 'list').color;
+  }
+
+  get showsInspections(): boolean {
+    const status = this.getStatus();
+    return status === 'ONGOING' || status === 'COMPLETED';
   }
 
   initial(name: unknown): string {
@@ -192,6 +207,47 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     void this.getTaskImages();
     const alert = await this.alerts.create({ header: 'Photo Uploaded Successfully', buttons: ['ok'] });
     await alert.present();
+  }
+
+  // ---- inspections ----------------------------------------------------------------------------
+
+  async getInspectionList(): Promise<void> {
+    if (!this.task) {
+      return;
+    }
+    const listing = ++this.inspectionListing;
+    try {
+      const list = readInspectionList(await this.auth.getInspectionList(this.task.id));
+      if (!list) {
+        throw new Error('The inspection list reply holds no list');
+      }
+      if (listing !== this.inspectionListing) {
+        return;
+      }
+      list.forEach((inspection) => void this.getInspectionImage(inspection));
+      this.inspectionList = list;
+    } catch (err) {
+      log.warn('Inspections not loaded', err);
+    }
+  }
+
+  /** Writes the photo address into the record when it arrives; without one the widget shows no photo. */
+  async getInspectionImage(inspection: TechnicalInspection): Promise<void> {
+    try {
+      const address = await this.auth.getInspectionImages(inspection.id);
+      if (typeof address !== 'string') {
+        throw new Error('The photo reply holds no address');
+      }
+      inspection.images = address;
+    } catch (err) {
+      log.warn('No photo for inspection', inspection.id, err);
+    }
+  }
+
+  newInspection(): void {
+    if (this.task) {
+      void this.nav.navigateForward(`/inspection/${this.task.id}`, { state: { task: this.task } });
+    }
   }
 
   // ---- comments -------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { HTTP, HTTPOriginal } from '@awesome-cordova-plugins/http';
+import type { HTTPOriginal } from '@awesome-cordova-plugins/http';
 
 /**
  * What the phone's HTTPS client uses of cordova-plugin-advanced-http, typed by its maintained wrapper.
@@ -9,7 +9,17 @@ export type AdvancedHttp = Pick<HTTPOriginal, 'setServerTrustMode' | 'sendReques
 
 export type AdvancedHttpOptions = Parameters<AdvancedHttp['sendRequest']>[1];
 
-/** The plugin, once Cordova has loaded it; undefined in a build without it. */
-export function installedAdvancedHttp(): AdvancedHttp | undefined {
-  return HTTPOriginal.installed() ? HTTP : undefined;
+/** Where the plugin installs itself once Cordova has loaded it. */
+const PLUGIN_REF = 'cordova.plugin.http';
+
+/**
+ * The plugin, once Cordova has loaded it; undefined in a build without it. The wrapper is loaded on the
+ * phone only, so the browser's start-up bundle does not carry it.
+ */
+export async function installedAdvancedHttp(): Promise<AdvancedHttp | undefined> {
+  const [{ checkAvailability }, { HTTP }] = await Promise.all([
+    import('@awesome-cordova-plugins/core'),
+    import('@awesome-cordova-plugins/http'),
+  ]);
+  return checkAvailability(PLUGIN_REF) === true ? HTTP : undefined;
 }

@@ -129,7 +129,7 @@ const unusedFiles = () => Promise.reject(new Error('unused'));
 describe('NativeHttpsTransport', () => {
   it('selects the pinned trust mode once, before the first request, and sends JSON as text', async () => {
     const fake = fakePlugin({ ok: { status: 200, data: '{"a":1}' } });
-    const transport = new NativeHttpsTransport([PIN], unusedFiles, () => fake.plugin);
+    const transport = new NativeHttpsTransport([PIN], unusedFiles, async () => fake.plugin);
     expect(await transport.send({ ...base, body: { b: 2 } })).toEqual({ status: 200, data: '{"a":1}' });
     await transport.send({ ...base, method: 'GET' });
     expect(fake.trustModes).toEqual(['pinned']);
@@ -145,8 +145,10 @@ describe('NativeHttpsTransport', () => {
     ['no plugin installed', [PIN], false],
   ])('sends nothing with %s', async (_name, pins, installed) => {
     const fake = fakePlugin({ ok: { status: 200, data: '{}' } });
-    const transport = new NativeHttpsTransport(pins, unusedFiles, () =>
-      installed ? fake.plugin : undefined,
+    const transport = new NativeHttpsTransport(
+      pins,
+      unusedFiles,
+      () => async () => (installed ? fake.plugin : undefined),
     );
     await expect(transport.send(base)).rejects.toBeInstanceOf(TransportFailure);
     expect(fake.calls).toEqual([]);
@@ -167,7 +169,7 @@ describe('NativeHttpsTransport', () => {
       new TransportFailure(0, 'SSL handshake failed'),
     ],
   ])('fails with %s', async (_name, failed, failure) => {
-    const transport = new NativeHttpsTransport([PIN], unusedFiles, () => fakePlugin({ failed }).plugin);
+    const transport = new NativeHttpsTransport([PIN], unusedFiles, async () => fakePlugin({ failed }).plugin);
     await expect(transport.send(base)).rejects.toEqual(failure);
   });
 
@@ -176,7 +178,7 @@ describe('NativeHttpsTransport', () => {
     const transport = new NativeHttpsTransport(
       [PIN],
       async () => new Blob(['photo']),
-      () => fake.plugin,
+      async () => fake.plugin,
     );
     await transport.send({
       ...base,
@@ -195,7 +197,7 @@ describe('NativeHttpsTransport', () => {
   it('asks for an array buffer when the reply is wanted as bytes', async () => {
     const archive = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
     const fake = fakePlugin({ ok: { status: 200, data: archive.buffer } });
-    const transport = new NativeHttpsTransport([PIN], unusedFiles, () => fake.plugin);
+    const transport = new NativeHttpsTransport([PIN], unusedFiles, async () => fake.plugin);
     await expect(transport.sendForBytes({ ...base, method: 'GET' })).resolves.toEqual({
       status: 200,
       bytes: archive,

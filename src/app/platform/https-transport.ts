@@ -147,7 +147,7 @@ export class NativeHttpsTransport extends HttpsTransport {
   constructor(
     private readonly pins: readonly string[],
     private readonly readLocalFile: LocalFileReader,
-    private readonly plugin: () => AdvancedHttp | undefined,
+    private readonly plugin: () => Promise<AdvancedHttp | undefined>,
   ) {
     super();
   }
@@ -178,7 +178,7 @@ export class NativeHttpsTransport extends HttpsTransport {
     request: TransportRequest,
     responseType: 'text' | 'arraybuffer',
   ): Promise<{ status: number; data: unknown }> {
-    const http = this.plugin();
+    const http = await this.plugin();
     if (this.pins.length === 0 || !http) {
       throw new TransportFailure(0, http ? NO_PINS : 'The HTTPS plugin is not installed');
     }

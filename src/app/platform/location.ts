@@ -1,9 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Diagnostic } from '@awesome-cordova-plugins/diagnostic';
-import { LocationAccuracy } from '@awesome-cordova-plugins/location-accuracy';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 
 export interface PhonePosition {
   latitude: number;
@@ -61,12 +58,15 @@ export class BrowserLocation extends LocationAdapter {
   }
 }
 
+/** The phone's plugins are loaded on the phone only, so the browser's start-up bundle does not carry them. */
 export class NativeLocation extends LocationAdapter {
   async requestHighAccuracy(): Promise<void> {
+    const { LocationAccuracy } = await import('@awesome-cordova-plugins/location-accuracy');
     await LocationAccuracy.request(LocationAccuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
   }
 
   async authorizationStatus(): Promise<LocationAuthorization> {
+    const { Diagnostic } = await import('@awesome-cordova-plugins/diagnostic');
     const status: unknown = await Diagnostic.getLocationAuthorizationStatus();
     const known = Diagnostic.permissionStatus;
     switch (status) {
@@ -83,6 +83,7 @@ export class NativeLocation extends LocationAdapter {
   }
 
   async openAppSettings(): Promise<void> {
+    const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -106,12 +105,17 @@ export class BrowserSecureStorage extends SecureStorage {
   }
 }
 
-/** The Keystore-backed storage plugin of the phone build; values are kept as strings. */
+/** The Keystore-backed storage plugin, loaded on the phone only; values are kept as strings. */
 export class NativeSecureStorage extends SecureStorage {
+  private async plugin() {
+    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  }
+
   async readAll(): Promise<Record<string, string>> {
+    const keystore = await this.plugin();
     const entries: Record<string, string> = {};
-    for (const key of await KeystoreStorage.keys()) {
-      const value = await KeystoreStorage.getItem(key);
+    for (const key of await keystore.keys()) {
+      const value = await keystore.getItem(key);
       if (value !== null) {
         entries[key] = value;
       }
@@ -119,11 +123,11 @@ export class NativeSecureStorage extends SecureStorage {
     return entries;
   }
 
-  set(key: string, value: string): Promise<void> {
-    return KeystoreStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin()).setItem(key, value);
   }
 
-  clear(): Promise<void> {
-    return KeystoreStorage.clear();
+  async clear(): Promise<void> {
+    await (await this.plugin()).clear();
   }
 }

@@ -25,16 +25,32 @@ describe('the e-work list', () => {
     const first = await sso.get(`auth/e-work/list?${eworkQuery()}`);
     expect(first.status).toBe(200);
     expect(ids(first, 'ework')).toEqual([1, 2, 3, 4, 5]);
-    expect(ids(await sso.get(`auth/e-work/list?${eworkQuery({ offset: 10 })}`), 'ework')).toEqual([11, 12]);
+    expect(ids(await sso.get(`auth/e-work/list?${eworkQuery({ offset: 10 })}`), 'ework')).toEqual([
+      11, 12, 15, 16, 17,
+    ]);
+    expect(ids(await sso.get(`auth/e-work/list?${eworkQuery({ offset: 15 })}`), 'ework')).toEqual([]);
   });
 
   it.each<[string, Record<string, string | number>, number[]]>([
     ['district', { city: 12 }, [10, 11, 12]],
     ['block', { block: 112 }, [8, 9]],
-    ['panchayat', { panchayat: 1103 }, [6, 7]],
+    ['panchayat', { panchayat: 1103 }, [6, 7, 15, 16, 17]],
     ['village name', { village: 'Oakridge' }, [1, 2]],
     ['town name with a space', { town: 'Thornby Cross' }, [4, 5]],
     ['search text', { search: 'culvert' }, [6]],
+    ['search text in the name only, in any letter case', { search: 'OAKRIDGE' }, [1]],
+    [
+      'every key at once',
+      {
+        city: 11,
+        block: 111,
+        panchayat: 1103,
+        village: 'Quillbrook',
+        town: 'Quillbrook Gate',
+        search: 'pond',
+      },
+      [15],
+    ],
   ])('narrows by %s', async (_name, values, expected) => {
     expect(ids(await sso.get(`auth/e-work/list?${eworkQuery({ limit: 20, ...values })}`), 'ework')).toEqual(
       expected,

@@ -34,14 +34,7 @@ export function eworkRoutes(state: ServerState): Router {
       (w) =>
         (village === '' || sameName(w.village_name, village)) &&
         (town === '' || sameName(w.town_name, town)) &&
-        (search === '' ||
-          matchesSearch(search, [
-            w.work_name,
-            w.work_code,
-            w.village_name,
-            w.town_name,
-            w.work_category_name,
-          ])),
+        (search === '' || matchesSearch(search, [w.work_name])),
     );
     res.json({ status: true, total: found.length, ework: page(found, paging(q)) });
   });

@@ -206,7 +206,7 @@ describe('the dashboard counts', () => {
       proposed_work: 11,
       captured_work_progress: 7,
       asset_records: 3,
-      ework: 12,
+      ework: 15,
     });
     const dunmere = await sso.post('auth/dashboard_counts', {
       state_id: 1,

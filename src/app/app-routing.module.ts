@@ -70,6 +70,20 @@ const routes: Routes = [
       ),
   },
   {
+    path: 'e-work',
+    loadChildren: () => import('./pages/segment/e-work/e-work.module').then((m) => m.EWorkPageModule),
+  },
+  {
+    path: 'e-work-model',
+    loadChildren: () =>
+      import('./pages/models/ework/e-work-model/e-work-model.module').then((m) => m.EWorkModelPageModule),
+  },
+  {
+    path: 'e-work-detail',
+    loadChildren: () =>
+      import('./pages/segment/e-work-detail/e-work-detail.module').then((m) => m.EWorkDetailPageModule),
+  },
+  {
     path: 'update-app-model',
     loadChildren: () =>
       import('./pages/models/update-app-model/update-app-model.module').then(

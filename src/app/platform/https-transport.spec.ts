@@ -145,10 +145,8 @@ describe('NativeHttpsTransport', () => {
     ['no plugin installed', [PIN], false],
   ])('sends nothing with %s', async (_name, pins, installed) => {
     const fake = fakePlugin({ ok: { status: 200, data: '{}' } });
-    const transport = new NativeHttpsTransport(
-      pins,
-      unusedFiles,
-      () => async () => (installed ? fake.plugin : undefined),
+    const transport = new NativeHttpsTransport(pins, unusedFiles, async () =>
+      installed ? fake.plugin : undefined,
     );
     await expect(transport.send(base)).rejects.toBeInstanceOf(TransportFailure);
     expect(fake.calls).toEqual([]);

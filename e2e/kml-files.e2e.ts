@@ -199,7 +199,7 @@ test.describe('the KML upload', () => {
       mimeType: 'image/jpeg',
       buffer: Buffer.from(jpegBytes()),
     });
-    await expect(toasts(page)).toHaveText('This file is not a KML or KMZ file.');
+    await expect(toasts(page).filter({ hasText: 'This file is not a KML or KMZ file.' })).toBeVisible();
     await upload.submit.click();
     await page.waitForTimeout(300);
     expect(server.journal.of('auth/kml/upload')).toHaveLength(0);

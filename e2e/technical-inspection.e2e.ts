@@ -305,7 +305,7 @@ test.describe('the technical inspection screen', () => {
     await takePhoto(page);
     await screen.submit.click();
 
-    await expect(toasts(page)).toHaveText('Please try after sometime.');
+    await expect(toasts(page).filter({ hasText: 'Please try after sometime.' })).toBeVisible();
     await expect(screen.field('Name of JTA/JEN')).toHaveValue('Asha Verin');
     await expect(screen.select('Dagbelling (marking out) of the work')).toContainText('Yes');
     await expect(screen.root.getByText('- 1 file selected / - 1 फ़ाइल चयनित')).toBeVisible();

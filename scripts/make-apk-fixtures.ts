@@ -32,9 +32,8 @@ const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 /** Bytes that only look like a dex file: the header magic, then a recognisable payload to tamper with. */
-function fakeDex(): Uint8Array {
-  const payload = strToU8('dex\n035\0' + 'TARVO-UPDATE-PAYLOAD '.repeat(200));
-  return payload;
+function fakeDex(repeats = 200): Uint8Array {
+  return strToU8('dex\n035\0' + 'TARVO-UPDATE-PAYLOAD '.repeat(repeats));
 }
 
 function run(command: string, args: string[]): string {
@@ -91,6 +90,15 @@ function main(): void {
       { level: 0, mtime: new Date(2024, 0, 1) },
     ),
   );
+  // entries of more than two 1 MiB chunks, so that digests cross chunk boundaries
+  const large = join(work, 'large.apk');
+  writeFileSync(
+    large,
+    zipSync(
+      { 'AndroidManifest.xml': strToU8(MANIFEST), 'classes.dex': fakeDex(110_000) },
+      { level: 0, mtime: new Date(2024, 0, 1) },
+    ),
+  );
   const demo = makeKey('demo', ['-algorithm', 'RSA', '-pkeyopt', 'rsa_keygen_bits:2048'], '/CN=Tarvo demo');
   const other = makeKey(
     'other',
@@ -120,6 +128,7 @@ function main(): void {
   for (const [name, signer, schemes] of signed) {
     sign(unsigned, join(OUT, name), signer, schemes);
   }
+  sign(large, join(OUT, 'multi-chunk.apk'), demo, ['--v3-signing-enabled', 'false']);
 
   const v2 = new Uint8Array(readFileSync(join(OUT, 'v2-only.apk')));
   const view = new DataView(v2.buffer);
@@ -143,6 +152,7 @@ function main(): void {
 
   const names = [
     ...signed.map(([name]) => name),
+    'multi-chunk.apk',
     'tampered-entries.apk',
     'tampered-central-directory.apk',
     'tampered-end-record.apk',

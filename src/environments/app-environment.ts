@@ -9,4 +9,9 @@ export interface AppEnvironment {
   mapCreditUrl: string;
   /** Version of the installed app, reported in the browser where no package is installed. */
   appVersion: string;
+  /**
+   * SHA-256 of the certificate the app is signed with (hex, colons allowed): an update package must be
+   * signed with the same one. The default is the demo key's, which signs the stand-in server's package.
+   */
+  appSigningCertificateSha256: string;
 }

@@ -26,6 +26,11 @@ export class FakeTransport extends HttpsTransport {
     }
     return next;
   }
+
+  /** The server client never downloads files. */
+  download(): Promise<void> {
+    return Promise.reject(new TransportFailure(0, 'The fake transport downloads nothing'));
+  }
 }
 
 export function json(status: number, body: unknown): TransportReply {

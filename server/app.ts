@@ -18,6 +18,7 @@ import { planPhotoRoutes } from './routes/plan-photos';
 import { planRoutes } from './routes/plans';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
+import { updatePackageRoutes } from './routes/update-package';
 import { versionRoutes } from './routes/version';
 import { ServerState } from './state';
 import { tileRoutes } from './tiles';
@@ -73,6 +74,7 @@ export function createStandIn(state = new ServerState()): StandIn {
 
   app.use(tileRoutes());
   app.use(mediaRoutes(state));
+  app.use(updatePackageRoutes(state, faults, journal));
 
   if (existsSync(WEB_ROOT)) {
     app.use(express.static(WEB_ROOT, { index: false }));

@@ -9,10 +9,17 @@ async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? DEFAULT_PORT);
   const https = process.env['HTTPS'] === '1';
   const running = await startStandIn({ port, https, host: process.env['HOST'] ?? '127.0.0.1' });
+  const announced = process.env['ANNOUNCE_VERSION'];
+  if (announced) {
+    running.state.version = `version ${announced}`;
+  }
   const lines = [
     '',
     `Tarvo is running on its demo server at ${running.url}/`,
     `(set PORT to change the port, default ${DEFAULT_PORT}; HTTPS=1 serves over HTTPS with a fresh certificate)`,
+    announced
+      ? `It announces version ${announced}, so the app offers its update package at start.`
+      : `It announces ${running.state.version}; ANNOUNCE_VERSION=2.0 announces a newer one, so the app offers its update.`,
   ];
   if (running.tls) {
     lines.push(`Certificate SHA-256: ${running.tls.fingerprint256}`);

@@ -1,3 +1,4 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,8 +20,16 @@ function fixture(name: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array(readFileSync(join(FIXTURES, name)));
 }
 
-function check(bytes: Uint8Array<ArrayBuffer>, fingerprint = APP): Promise<PackageVerdict> {
-  return checkPackage(blobFile(new Blob([bytes])), fingerprint);
+type BlobMaker = (bytes: Uint8Array<ArrayBuffer>) => Blob;
+
+/** jsdom's Blob has no stream, so the check reads it piece by piece; Node's streams bytes. */
+const BLOB_KINDS: [string, BlobMaker][] = [
+  ['read piece by piece', (bytes) => new Blob([bytes])],
+  ['read as a byte stream', (bytes) => new NodeBlob([bytes]) as unknown as Blob],
+];
+
+function check(bytes: Uint8Array<ArrayBuffer>, fingerprint = APP, blob: BlobMaker = BLOB_KINDS[0][1]) {
+  return checkPackage(blobFile(blob(bytes)), fingerprint);
 }
 
 function flipped(bytes: Uint8Array<ArrayBuffer>, at: number): Uint8Array<ArrayBuffer> {
@@ -72,8 +81,15 @@ describe('checkPackage over the apksigner fixtures', () => {
     ['no-package.zip', 'not-an-apk'],
   ];
 
-  it.each(cases)('%s: %s', async (name, expected) => {
-    expect(outcome(await check(fixture(name)))).toBe(expected);
+  describe.each(BLOB_KINDS)('%s', (_kind, blob) => {
+    it.each(cases)('%s: %s', async (name, expected) => {
+      expect(outcome(await check(fixture(name), APP, blob))).toBe(expected);
+    });
+  });
+
+  it('reads a byte-stream Blob through its stream', () => {
+    expect(blobFile(BLOB_KINDS[1][1](fixture('v2-only.apk'))).stream).toBeDefined();
+    expect(blobFile(BLOB_KINDS[0][1](fixture('v2-only.apk'))).stream).toBeUndefined();
   });
 
   it('covers every fixture the reference describes', () => {
@@ -101,16 +117,20 @@ describe('checkPackage over the apksigner fixtures', () => {
 });
 
 describe('checkPackage over content of several chunks', () => {
-  it('refuses a change anywhere in the entries, across chunk boundaries', async () => {
-    const bytes = fixture('multi-chunk.apk');
-    const file = blobFile(new Blob([bytes]));
-    const zip = await readZipSections(file);
-    const block = await readSigningBlock(file, zip.centralDirectoryOffset);
-    const entriesEnd = block!.offset;
-    for (const at of [CHUNK_SIZE - 1, CHUNK_SIZE, 2 * CHUNK_SIZE + 7, entriesEnd - 1]) {
-      expect({ at, reason: outcome(await check(flipped(bytes, at))) }).toEqual({ at, reason: 'digest' });
-    }
-  });
+  it.each(BLOB_KINDS)(
+    'refuses a change anywhere in the entries, across chunk boundaries, %s',
+    async (_kind, blob) => {
+      const bytes = fixture('multi-chunk.apk');
+      const file = blobFile(new Blob([bytes]));
+      const zip = await readZipSections(file);
+      const block = await readSigningBlock(file, zip.centralDirectoryOffset);
+      const entriesEnd = block!.offset;
+      for (const at of [CHUNK_SIZE - 1, CHUNK_SIZE, 2 * CHUNK_SIZE + 7, entriesEnd - 1]) {
+        const reason = outcome(await check(flipped(bytes, at), APP, blob));
+        expect({ at, reason }).toEqual({ at, reason: 'digest' });
+      }
+    },
+  );
 
   it('never reads more than one chunk at a time', async () => {
     const blob = new Blob([fixture('multi-chunk.apk')]);

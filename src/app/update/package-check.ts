@@ -114,18 +114,12 @@ async function verifySigner(signer: Signer): Promise<Map<ContentDigest, Uint8Arr
 
 /** The three digested sections; in the end record, the directory's offset reads as the block's. */
 function digestedSections(zip: ZipSections, blockOffset: number): DigestedSection[] {
+  const endRecord = zip.endRecord.slice();
+  new DataView(endRecord.buffer).setUint32(16, blockOffset, true);
   return [
     { offset: 0, length: blockOffset },
     { offset: zip.centralDirectoryOffset, length: zip.centralDirectorySize },
-    {
-      offset: zip.endRecordOffset,
-      length: zip.endRecord.length,
-      patch: (bytes) => {
-        const patched = bytes.slice();
-        new DataView(patched.buffer).setUint32(16, blockOffset, true);
-        return patched;
-      },
-    },
+    { bytes: endRecord },
   ];
 }
 

@@ -3,6 +3,8 @@ export interface RandomAccessFile {
   readonly size: number;
   /** Exactly `length` bytes from `offset`; rejects a range outside the file. */
   read(offset: number, length: number): Promise<Uint8Array<ArrayBuffer>>;
+  /** The range as a stream, where the file offers one: faster for long stretches read in order. */
+  stream?(offset: number, length: number): ReadableStream<Uint8Array<ArrayBuffer>>;
 }
 
 export function checkRange(file: RandomAccessFile, offset: number, length: number): void {
@@ -20,8 +22,18 @@ export function blobFile(blob: Blob): RandomAccessFile {
     size: blob.size,
     async read(offset, length) {
       checkRange(file, offset, length);
-      return new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+      const bytes = new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+      if (bytes.length !== length) {
+        throw new RangeError(`Read ${bytes.length} of ${length} bytes`);
+      }
+      return bytes;
     },
   };
+  if (typeof blob.stream === 'function') {
+    file.stream = (offset, length) => {
+      checkRange(file, offset, length);
+      return blob.slice(offset, offset + length).stream();
+    };
+  }
   return file;
 }

@@ -53,7 +53,10 @@ function entryNames(directory: Uint8Array<ArrayBuffer>, expected: number, entrie
   while (reader.remaining > 0) {
     const entry = new ByteReader(reader.bytesOf(CENTRAL_ENTRY_SIZE), 'malformed-zip');
     if (entry.uint32() !== CENTRAL_ENTRY_SIGNATURE) {
-      throw new PackageRefusal('malformed-zip', `no central directory entry at ${reader.offset - 46}`);
+      throw new PackageRefusal(
+        'malformed-zip',
+        `no central directory entry at ${reader.offset - CENTRAL_ENTRY_SIZE}`,
+      );
     }
     entry.skip(24);
     const nameLength = entry.uint16();

@@ -3,6 +3,7 @@
  * file system, against the throughput of WebCrypto SHA-256 over the same bytes held in memory, the two
  * interleaved in one run; and the page's JS heap during the check, which must stay well below the package's
  * size, so the package is never held whole. The package is made and signed here with a key of this run.
+ * Each round times a check and a SHA-256 one after the other, then samples the heap during a third pass.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
@@ -24,7 +25,8 @@ const RUNS = 5;
 const TARGET_RATIO = 1.5;
 const HEAP_LIMIT_MB = 32;
 const MB = 1024 * 1024;
-const SAMPLE_MS = 5;
+/** often enough to see a 1 MiB chunk come and go */
+const SAMPLE_MS = 2;
 
 interface Run {
   checkMs: number;
@@ -75,20 +77,8 @@ async function storePackage(page: Page): Promise<number> {
   });
 }
 
-/** One check of the stored package; the heap is sampled from outside the page while it runs. */
-async function timedCheck(page: Page, cdp: CDPSession, fingerprint: string): Promise<[number, number]> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const before = await heapBytes(cdp);
-  let peak = before;
-  let running = true;
-  // a sample every few milliseconds: often enough to see a whole chunk come and go, rarely enough not to
-  // slow the check down
-  const sampler = (async () => {
-    while (running) {
-      peak = Math.max(peak, await heapBytes(cdp));
-      await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
-    }
-  })();
+/** One check of the stored package, in milliseconds. */
+async function checkOnce(page: Page, fingerprint: string): Promise<number> {
   const { ms, ok, reason } = await page.evaluate(async (expected) => {
     const { checkPackage, blobFile } = (globalThis as unknown as PackageCheckGlobal).packageCheck;
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench');
@@ -97,12 +87,34 @@ async function timedCheck(page: Page, cdp: CDPSession, fingerprint: string): Pro
     const verdict = await checkPackage(blobFile(file), expected);
     return { ms: performance.now() - started, ok: verdict.ok, reason: verdict.ok ? '' : verdict.reason };
   }, fingerprint);
-  running = false;
-  await sampler;
   if (!ok) {
     throw new Error(`The benchmark package was refused: ${reason}`);
   }
-  return [ms, (peak - before) / MB];
+  return ms;
+}
+
+/**
+ * The heap's rise above its level before a check, sampled from outside the page while the check runs. The
+ * samples interrupt the page, so this check is not the one timed.
+ */
+async function heapRiseMb(page: Page, cdp: CDPSession, fingerprint: string): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = await heapBytes(cdp);
+  let peak = before;
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      peak = Math.max(peak, await heapBytes(cdp));
+      await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
+    }
+  })();
+  try {
+    await checkOnce(page, fingerprint);
+  } finally {
+    running = false;
+    await sampler;
+  }
+  return (peak - before) / MB;
 }
 
 /** One SHA-256 over the same bytes, read into memory beforehand and let go afterwards. */
@@ -131,13 +143,13 @@ export async function benchUpdatePackage(): Promise<boolean> {
     const size = await storePackage(page);
     const cdp = await page.context().newCDPSession(page);
     // a first round warms both paths up and is not counted
-    await timedCheck(page, cdp, made.fingerprint);
+    await checkOnce(page, made.fingerprint);
     await timedSha256(page);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const [checkMs, heapRiseMb] = await timedCheck(page, cdp, made.fingerprint);
+      const checkMs = await checkOnce(page, made.fingerprint);
       const sha256Ms = await timedSha256(page);
-      runs.push({ checkMs, sha256Ms, heapRiseMb });
+      runs.push({ checkMs, sha256Ms, heapRiseMb: await heapRiseMb(page, cdp, made.fingerprint) });
     }
     const worstRatio = Math.max(...runs.map((r) => r.checkMs / r.sha256Ms));
     const worstHeap = Math.max(...runs.map((r) => r.heapRiseMb));

@@ -126,3 +126,12 @@ test('a second tap while the download is under way starts nothing', async ({ pag
   await page.waitForTimeout(300);
   expect(server.journal.of(ENDPOINT)).toHaveLength(1);
 });
+
+test('the prompt opened by its route, without a version, downloads the same package', async ({ page }) => {
+  await page.goto('/update-app-model');
+  const download = page.waitForEvent('download');
+  await page.locator('app-update-app-model ion-button', { hasText: 'Update Tarvo' }).click();
+  const offered = await download;
+  expect(offered.suggestedFilename()).toBe('app.apk');
+  expect(readFileSync(await offered.path())).toEqual(readFileSync(DEMO_UPDATE_PACKAGE));
+});

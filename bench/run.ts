@@ -1,6 +1,7 @@
 import { benchBundle } from './bundle';
 import { benchKeygen } from './keygen';
 import { benchMaps } from './maps';
+import { benchUpdatePackage } from './update-package';
 
 /** Runs every benchmark and prints its table; exits non-zero when a target is missed. */
 async function main(): Promise<void> {
@@ -8,6 +9,7 @@ async function main(): Promise<void> {
     ['bundle', benchBundle()],
     ['maps', await benchMaps()],
     ['keygen', await benchKeygen()],
+    ['update', await benchUpdatePackage()],
   ];
   console.log('\nTargets');
   for (const [name, met] of results) {

@@ -12,7 +12,7 @@ test('folder/abc shows its segment as title and in the middle', async ({ page })
 });
 
 test.describe('the version check', () => {
-  test('a newer version on the server opens the update prompt, whose button does nothing yet', async ({
+  test('a newer version on the server opens the update prompt, with no way to close it', async ({
     page,
     server,
   }) => {
@@ -21,7 +21,7 @@ test.describe('the version check', () => {
     const prompt = page.locator('ion-modal app-update-app-model');
     await expect(prompt.locator('ion-title')).toHaveText('Update Tarvo');
     await expect(prompt.locator('ion-button')).toHaveText('Update Tarvo');
-    await expect(prompt.locator('ion-button')).toHaveAttribute('aria-disabled', 'true');
+    await expect(prompt.locator('ion-button')).not.toHaveAttribute('aria-disabled', 'true');
     await expect(prompt.locator('ion-buttons')).toHaveCount(0);
   });
 

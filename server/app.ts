@@ -20,6 +20,7 @@ import { APP_PAGES } from './public-routes';
 import { planRoutes } from './routes/plans';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
+import { updatePackageRoutes } from './routes/update-package';
 import { versionRoutes } from './routes/version';
 import { securityHeaders } from './security-headers';
 import { ServerState } from './state';
@@ -70,6 +71,7 @@ export function createStandIn(state = new ServerState()): StandIn {
   app.use(tileRoutes());
   app.use(mediaRoutes(state));
   app.use(kmlDownloadRoutes(state));
+  app.use(updatePackageRoutes(state, faults, journal));
 
   if (existsSync(WEB_ROOT)) {
     app.use(express.static(WEB_ROOT, { index: false }));

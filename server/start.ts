@@ -16,11 +16,18 @@ async function main(): Promise<void> {
   if (lifetimeHours !== undefined) {
     state.tokenLifetimeMs = Number(lifetimeHours) * 3600_000;
   }
+  const announced = process.env['ANNOUNCE_VERSION'];
+  if (announced) {
+    state.version = `version ${announced}`;
+  }
   const running = await startStandIn({ port, tls, state, host: process.env['HOST'] ?? '127.0.0.1' });
   const lines = [
     '',
     `Tarvo is running on its demo server at ${running.url}/`,
     `(set PORT to change the port, default ${DEFAULT_PORT}; HTTPS=1 serves over HTTPS with the certificate kept in ${tlsDir()})`,
+    announced
+      ? `It announces version ${announced}, so the app offers its update package at start.`
+      : `It announces ${running.state.version}; ANNOUNCE_VERSION=2.0 announces a newer one, so the app offers its update.`,
   ];
   if (running.tls) {
     lines.push(

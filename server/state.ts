@@ -5,6 +5,7 @@ import { Fixtures, loadFixtures } from './fixtures/load';
 import { KmlOverlaySeed } from './fixtures/kml';
 import { KML_MIME, KmlSeed, seedKml } from './fixtures/kml-files';
 import { seedPhotoBytes } from './fixtures/photos';
+import { DEMO_UPDATE_PACKAGE } from './fixtures/update-packages';
 import { UserSeed } from './fixtures/users';
 import { HttpError } from './params';
 import { HandshakeStore } from './handshakes';
@@ -85,6 +86,8 @@ export class ServerState {
   handshakeKeyBytes = 32;
   /** Test switch: how many seconds the login reply's time stamp lags behind the clock. */
   eidSkewSeconds = 0;
+  /** Path of the file served as the update package. */
+  updatePackageFile = DEMO_UPDATE_PACKAGE;
 
   constructor(fixtures: Fixtures = loadFixtures()) {
     this.version = fixtures.version;

@@ -11,4 +11,9 @@ export interface AppEnvironment {
   appVersion: string;
   /** SHA-256 SPKI pins (base64) of the certificates in certificates/; the phone trusts no other server. */
   certificatePins: readonly string[];
+  /**
+   * SHA-256 of the certificate the app is signed with (hex, colons allowed): an update package must be
+   * signed with the same one. The default is the demo key's, which signs the stand-in server's package.
+   */
+  appSigningCertificateSha256: string;
 }

@@ -10,4 +10,5 @@ export const environment: AppEnvironment = {
   mapCreditUrl: 'https://maps.example.org/',
   appVersion: '1.0.3',
   certificatePins: CERTIFICATE_PINS,
+  appSigningCertificateSha256: '8a2fe06075a93f3eff593ddc1342c69fae4ac9fe44ef15af897a633c404e932b',
 };

@@ -33,6 +33,11 @@ export class FakeTransport extends HttpsTransport {
     const { status, data } = await this.send(request);
     return { status, bytes: new TextEncoder().encode(data) };
   }
+
+  /** The server client never downloads files. */
+  download(): Promise<void> {
+    return Promise.reject(new TransportFailure(0, 'The fake transport downloads nothing'));
+  }
 }
 
 export function json(status: number, body: unknown): TransportReply {

@@ -35,6 +35,10 @@ class FileTransport extends HttpsTransport {
     }
     return { status: 200, bytes: this.body };
   }
+
+  download(): Promise<void> {
+    return Promise.reject(new TransportFailure(0, 'The overlays download nothing'));
+  }
 }
 
 describe('KML and KMZ files', () => {

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
 
 import { environment } from '../../environments/environment';
 import type { HTTPResponse } from '@awesome-cordova-plugins/http';
@@ -25,6 +26,16 @@ export interface TransportRequest {
   /** the server is accepted only when its certificate matches one shipped with the app */
   trustMode: 'pinned';
 }
+
+/** A GET whose body goes straight into a file as it arrives, so that a large file is never held whole. */
+export interface DownloadRequest {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  trustMode: 'pinned';
+}
+
+/** Where a download is written: a native file path on the phone, a stream into the file in the browser. */
+export type DownloadDestination = { path: string } | { stream: WritableStream<Uint8Array> };
 
 /** A 2xx reply: its status and the body text, not parsed. */
 export interface TransportReply {
@@ -66,6 +77,13 @@ export abstract class HttpsTransport {
 
   /** As `send`, with the reply's body as bytes. */
   abstract sendForBytes(request: TransportRequest): Promise<TransportBytesReply>;
+
+  /** Writes the body of a 2xx reply into the destination; fails with a TransportFailure otherwise. */
+  abstract download(request: DownloadRequest, destination: DownloadDestination): Promise<void>;
+}
+
+function failureText(err: unknown): string {
+  return err instanceof Error ? err.message : 'The request failed';
 }
 
 /** Reads a file that a browser stand-in of a phone facility (the camera, the picker) handed out. */
@@ -131,6 +149,30 @@ export class BrowserHttpsTransport extends HttpsTransport {
         throw err;
       }
       throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');
+    }
+  }
+
+  async download(request: DownloadRequest, destination: DownloadDestination): Promise<void> {
+    if (!('stream' in destination)) {
+      throw new TransportFailure(0, 'In the browser a download is written to a stream');
+    }
+    let response: Response;
+    try {
+      response = await fetch(request.url, { headers: { ...request.headers } });
+    } catch (err) {
+      await destination.stream.abort(err);
+      throw new TransportFailure(0, failureText(err));
+    }
+    if (response.status < 200 || response.status > 299 || !response.body) {
+      const data = await response.text().catch(() => '');
+      await destination.stream.abort(data);
+      throw new TransportFailure(response.status, data);
+    }
+    try {
+      // the body flows into the file chunk by chunk as it arrives
+      await response.body.pipeTo(destination.stream);
+    } catch (err) {
+      throw new TransportFailure(0, failureText(err));
     }
   }
 }
@@ -212,5 +254,25 @@ export class NativeHttpsTransport extends HttpsTransport {
       throw new TransportFailure(reply.status, typeof reply.data === 'string' ? reply.data : '');
     }
     return { status: reply.status, data: reply.data };
+  }
+
+  /**
+   * The file-transfer plugin streams the body into the file. The pin set of Android's network security
+   * config holds for every connection of the app, so this one is pinned like the API's.
+   */
+  async download(request: DownloadRequest, destination: DownloadDestination): Promise<void> {
+    if (!('path' in destination)) {
+      throw new TransportFailure(0, 'On the phone a download is written to a file path');
+    }
+    try {
+      await FileTransfer.downloadFile({
+        url: request.url,
+        path: destination.path,
+        headers: { ...request.headers },
+      });
+    } catch (err) {
+      const status = (err as { data?: { httpStatus?: number } }).data?.httpStatus;
+      throw new TransportFailure(typeof status === 'number' ? status : 0, failureText(err));
+    }
   }
 }

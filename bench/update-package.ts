@@ -1,0 +1,192 @@
+/**
+ * Update-package benchmark, in Chromium: the app's check of a 50 MB package read from the origin-private
+ * file system, against the throughput of WebCrypto SHA-256 over the same bytes held in memory, the two
+ * interleaved in one run; and the page's JS heap during the check, which must stay well below the package's
+ * size, so the package is never held whole. The package is made and signed here with a key of this run.
+ * Each round times a check and a SHA-256 one after the other, then samples the heap during a third pass.
+ */
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { buildSync } from 'esbuild';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { strToU8, zipSync } from 'fflate';
+
+import { findChromium } from '../e2e/support/chromium';
+import { ensureAppBuilt } from '../server/build';
+import { startStandIn } from '../server/listen';
+import { certificateFingerprint, makeSigningKey, signPackage } from '../src/testing/apk-signer';
+import type { PackageCheckGlobal } from './package-check-page';
+
+const PACKAGE_MB = 50;
+const RUNS = 5;
+const TARGET_RATIO = 1.5;
+const HEAP_LIMIT_MB = 32;
+const MB = 1024 * 1024;
+/** often enough to see a 1 MiB chunk come and go */
+const SAMPLE_MS = 2;
+
+interface Run {
+  checkMs: number;
+  sha256Ms: number;
+  heapRiseMb: number;
+}
+
+function makePackage(folder: string): { path: string; fingerprint: string } {
+  const key = makeSigningKey(0x0103);
+  const unsigned = zipSync(
+    {
+      'AndroidManifest.xml': strToU8('<manifest/>'),
+      'classes.dex': new Uint8Array(randomBytes(PACKAGE_MB * MB)),
+    },
+    { level: 0 },
+  );
+  const path = join(folder, 'large.apk');
+  writeFileSync(path, signPackage(unsigned, key, { scheme: 'v2' }));
+  return { path, fingerprint: certificateFingerprint(key) };
+}
+
+function checkBundle(): string {
+  const result = buildSync({
+    entryPoints: [join(__dirname, 'package-check-page.ts')],
+    bundle: true,
+    format: 'iife',
+    write: false,
+    target: 'es2022',
+  });
+  return result.outputFiles[0].text;
+}
+
+/** The JS heap including array-buffer storage, which is where read chunks live. */
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
+async function storePackage(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('bench', { create: true });
+    const writable = await (await folder.getFileHandle('app.apk', { create: true })).createWritable();
+    const response = await fetch('/downloadapp/app-debug.apk');
+    await response.body!.pipeTo(writable);
+    return (await (await folder.getFileHandle('app.apk')).getFile()).size;
+  });
+}
+
+/** One check of the stored package, in milliseconds. */
+async function checkOnce(page: Page, fingerprint: string): Promise<number> {
+  const { ms, ok, reason } = await page.evaluate(async (expected) => {
+    const { checkPackage, blobFile } = (globalThis as unknown as PackageCheckGlobal).packageCheck;
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench');
+    const file = await (await folder.getFileHandle('app.apk')).getFile();
+    const started = performance.now();
+    const verdict = await checkPackage(blobFile(file), expected);
+    return { ms: performance.now() - started, ok: verdict.ok, reason: verdict.ok ? '' : verdict.reason };
+  }, fingerprint);
+  if (!ok) {
+    throw new Error(`The benchmark package was refused: ${reason}`);
+  }
+  return ms;
+}
+
+/**
+ * The heap's rise above its level before a check, sampled from outside the page while the check runs. The
+ * samples interrupt the page, so this check is not the one timed.
+ */
+async function heapRiseMb(page: Page, cdp: CDPSession, fingerprint: string): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = await heapBytes(cdp);
+  let peak = before;
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      peak = Math.max(peak, await heapBytes(cdp));
+      await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
+    }
+  })();
+  try {
+    await checkOnce(page, fingerprint);
+  } finally {
+    running = false;
+    await sampler;
+  }
+  return (peak - before) / MB;
+}
+
+/** One SHA-256 over the same bytes, read into memory beforehand and let go afterwards. */
+async function timedSha256(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench');
+    const bytes = await (await (await folder.getFileHandle('app.apk')).getFile()).arrayBuffer();
+    const started = performance.now();
+    await crypto.subtle.digest('SHA-256', bytes);
+    return performance.now() - started;
+  });
+}
+
+/** Runs the benchmark and prints its table; true when both targets are met in the worst run. */
+export async function benchUpdatePackage(): Promise<boolean> {
+  ensureAppBuilt();
+  const folder = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
+  const made = makePackage(folder);
+  const server = await startStandIn();
+  server.state.updatePackageFile = made.path;
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage({ baseURL: server.url });
+    await page.goto('/about');
+    await page.addScriptTag({ content: checkBundle() });
+    const size = await storePackage(page);
+    const cdp = await page.context().newCDPSession(page);
+    // a first round warms both paths up and is not counted
+    await checkOnce(page, made.fingerprint);
+    await timedSha256(page);
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const checkMs = await checkOnce(page, made.fingerprint);
+      const sha256Ms = await timedSha256(page);
+      runs.push({ checkMs, sha256Ms, heapRiseMb: await heapRiseMb(page, cdp, made.fingerprint) });
+    }
+    const worstRatio = Math.max(...runs.map((r) => r.checkMs / r.sha256Ms));
+    const worstHeap = Math.max(...runs.map((r) => r.heapRiseMb));
+    const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+
+    console.log(
+      `\nUpdate package check (headless Chromium, ${(size / MB).toFixed(1)} MiB package, ${RUNS} runs)`,
+    );
+    console.log('  run   check from OPFS   SHA-256 in memory   ratio   heap rise');
+    runs.forEach((r, i) =>
+      console.log(
+        `  ${String(i + 1).padStart(3)}   ${ms(r.checkMs)}         ${ms(r.sha256Ms)}           ` +
+          `${(r.checkMs / r.sha256Ms).toFixed(2).padStart(5)}   ${r.heapRiseMb.toFixed(1).padStart(5)} MiB`,
+      ),
+    );
+    console.log(
+      `  worst ratio, check / SHA-256     ${worstRatio.toFixed(2).padStart(6)} x   (target ≤ ${TARGET_RATIO})`,
+    );
+    console.log(
+      `  worst heap rise during the check ${worstHeap.toFixed(1).padStart(6)} MiB (target < ${HEAP_LIMIT_MB})`,
+    );
+    return worstRatio <= TARGET_RATIO && worstHeap < HEAP_LIMIT_MB;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  benchUpdatePackage().then(
+    (met) => {
+      process.exitCode = met ? 0 : 1;
+    },
+    (err: unknown) => {
+      console.error(err);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -5,12 +5,13 @@ import { HttpsTransport } from '../app/platform/https-transport';
 import { SecureStorage } from '../app/platform/secure-storage';
 import { AuthService } from '../app/services/auth.service';
 import { EnvService } from '../app/services/env.service';
+import { RequestCore } from '../app/services/request-core';
 import { SignInStorage } from '../app/services/sign-in-storage';
 import { FakeTransport, MemorySecureStorage } from './fake-transport';
 
 export const API = 'https://works.test/api/';
 
-/** An AuthService on a fake transport and in-memory secure storage, loaded with `stored` entries. */
+/** An AuthService and its request core on a fake transport and in-memory secure storage, loaded with `stored` entries. */
 export async function authHarness(stored: Record<string, string> = {}) {
   const transport = new FakeTransport();
   const storage = new MemorySecureStorage();
@@ -23,7 +24,7 @@ export async function authHarness(stored: Record<string, string> = {}) {
     ],
   });
   await TestBed.inject(SignInStorage).load();
-  return { auth: TestBed.inject(AuthService), transport, storage };
+  return { auth: TestBed.inject(AuthService), requests: TestBed.inject(RequestCore), transport, storage };
 }
 
 /** A sign-in record as `auth/login` answers it. */

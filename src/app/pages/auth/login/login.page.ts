@@ -4,7 +4,8 @@ import { LoadingController, NavController } from '@ionic/angular';
 
 import { HandshakeReply, LoginReply, LoginRequest, UserDetails } from '../../../records/user';
 import { AlertService } from '../../../services/alert.service';
-import { AuthService, SIGN_IN_FAILED } from '../../../services/auth.service';
+import { AuthService } from '../../../services/auth.service';
+import { SIGN_IN_FAILED } from '../../../services/operations/sign-in-and-look-ups';
 import { log } from '../../../services/log';
 import { eidIsFresh } from './eid-freshness';
 import { encryptPassword, HandshakeKeyPair } from './handshake-crypto';

@@ -1,8 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
+import { EWorkListQuery } from '../records/e-work-list-query';
+import { PlaceQuery } from '../records/place-query';
 import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../records/places';
 import { Plan } from '../records/plan';
+import { PlanListQuery } from '../records/plan-list-query';
 import {
   Designation,
   DesignationEvent,
@@ -166,53 +169,13 @@ export class AuthService {
 
   // ---- proposals, photos, comments and inspections ----------------------------------------------
 
-  getAllTask(
-    offset: unknown,
-    search: unknown,
-    title: unknown,
-    activitycategory_name: unknown,
-    proposed_activity: unknown,
-    work_type: unknown,
-    byDate: unknown,
-    startDate: unknown,
-    endDate: unknown,
-    latlong: unknown,
-    state_id: unknown,
-    city_id: unknown,
-    block_id: unknown,
-    panchayat_id: unknown,
-    asearch: unknown,
-    status: unknown,
-  ): Promise<Plan[]> {
-    void search; // the list sends its search bar's text as `asearch`
-    return this.core.request(
-      plans.getAllTask(
-        offset,
-        title,
-        activitycategory_name,
-        proposed_activity,
-        work_type,
-        byDate,
-        startDate,
-        endDate,
-        latlong,
-        state_id,
-        city_id,
-        block_id,
-        panchayat_id,
-        asearch,
-        status,
-      ),
-    );
+  getAllTask(query: PlanListQuery): Promise<Plan[]> {
+    return this.core.request(plans.getAllTask(query));
   }
 
-  getRecentTask(
-    stateId?: unknown,
-    cityId?: unknown,
-    panchayatId?: unknown,
-    blockId?: unknown,
-  ): Promise<Plan[]> {
-    return this.core.request(plans.getRecentTask(stateId, cityId, panchayatId, blockId));
+  /** The five latest proposals, of a place or of the user's own area. */
+  getRecentTask(place: PlaceQuery = {}): Promise<Plan[]> {
+    return this.core.request(plans.getRecentTask(place));
   }
 
   getTaskImages(plan_id: unknown): Promise<string[]> {
@@ -257,13 +220,9 @@ export class AuthService {
 
   // ---- maps, KML, dashboards and e-works --------------------------------------------------------
 
-  getStatistics(
-    stateId?: unknown,
-    cityId?: unknown,
-    panchayatId?: unknown,
-    blockId?: unknown,
-  ): Promise<Reply> {
-    return this.core.request(maps.getStatistics(stateId, cityId, panchayatId, blockId));
+  /** The counts of a place; without one the server counts the user's own area. */
+  getStatistics(place: PlaceQuery = {}): Promise<Reply> {
+    return this.core.request(maps.getStatistics(place));
   }
 
   getAllGeoPoints(): Promise<Reply> {
@@ -290,16 +249,8 @@ export class AuthService {
     return this.core.request(maps.kmlUpload(obj));
   }
 
-  getEwork(
-    offset: unknown,
-    search: unknown,
-    city: unknown,
-    block: unknown,
-    panchayat: unknown,
-    village: unknown,
-    town: unknown,
-  ): Promise<Reply> {
-    return this.core.request(maps.getEwork(offset, search, city, block, panchayat, village, town));
+  getEwork(query: EWorkListQuery): Promise<Reply> {
+    return this.core.request(maps.getEwork(query));
   }
 
   getCities(): Promise<Reply> {

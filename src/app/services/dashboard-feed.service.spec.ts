@@ -22,7 +22,7 @@ describe('DashboardFeed', () => {
         return ['/photos/1-a.jpg'];
       }),
     });
-    const shown = await feed.recentPlans('', '', '', '');
+    const shown = await feed.recentPlans({ state: '', city: '', panchayat: '', block: '' });
     await settle();
     expect(shown).toEqual([{ id: 1, images: ['/photos/1-a.jpg'] }, { id: 2 }]);
   });
@@ -50,13 +50,10 @@ describe('DashboardFeed', () => {
       .mockRejectedValueOnce('No stats found.')
       .mockResolvedValueOnce(undefined);
     const feed = setUp({ getStatistics });
-    await expect(feed.counts('', '', '', '')).resolves.toEqual({ ongoing: 2 });
+    const place = { state: 1, city: 11, panchayat: '', block: '' } as const;
+    await expect(feed.counts(place)).resolves.toEqual({ ongoing: 2 });
     await expect(feed.counts()).resolves.toBeUndefined();
     await expect(feed.counts()).resolves.toEqual({});
-    expect(getStatistics.mock.calls).toEqual([
-      ['', '', '', ''],
-      [undefined, undefined, undefined, undefined],
-      [undefined, undefined, undefined, undefined],
-    ]);
+    expect(getStatistics.mock.calls).toEqual([[place], [undefined], [undefined]]);
   });
 });

@@ -1,12 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DashboardCount } from '../records/dashboard';
+import { PlaceQuery } from '../records/place-query';
 import { Plan } from '../records/plan';
 import { AuthService, PAGE_SIZE } from './auth.service';
 import { log } from './log';
-
-/** A place as the dashboards' requests take it; the supervisors send "" for a level not chosen. */
-export type Place = string | number | undefined;
 
 /**
  * What every dashboard loads: its counts, and its recent proposals with their photos. A failure resolves
@@ -16,14 +14,10 @@ export type Place = string | number | undefined;
 export class DashboardFeed {
   private readonly auth = inject(AuthService);
 
-  async counts(
-    state?: Place,
-    district?: Place,
-    panchayat?: Place,
-    block?: Place,
-  ): Promise<DashboardCount | undefined> {
+  /** Without a place, the counts of the user's own area. */
+  async counts(place?: PlaceQuery): Promise<DashboardCount | undefined> {
     try {
-      const count = await this.auth.getStatistics(state, district, panchayat, block);
+      const count = await this.auth.getStatistics(place);
       return (count ?? {}) as DashboardCount;
     } catch (err) {
       log.error('The dashboard counts could not be loaded', err);
@@ -32,15 +26,10 @@ export class DashboardFeed {
   }
 
   /** The five latest proposals; their photos are looked up afterwards and land on each one as `images`. */
-  async recentPlans(
-    state?: Place,
-    district?: Place,
-    panchayat?: Place,
-    block?: Place,
-  ): Promise<Plan[] | undefined> {
+  async recentPlans(place?: PlaceQuery): Promise<Plan[] | undefined> {
     let plans: Plan[];
     try {
-      plans = await this.auth.getRecentTask(state, district, panchayat, block);
+      plans = await this.auth.getRecentTask(place);
     } catch (err) {
       log.error('The recent proposals could not be loaded', err);
       return undefined;

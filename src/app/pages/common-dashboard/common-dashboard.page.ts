@@ -3,12 +3,16 @@ import { NavController } from '@ionic/angular';
 
 import { countOf, CountKey, DashboardCount, ListStatusKey } from '../../records/dashboard';
 import { DashboardFilter } from '../../records/dashboard-filter';
+import { PlaceQuery } from '../../records/place-query';
 import { Plan } from '../../records/plan';
-import { DashboardFeed, Place } from '../../services/dashboard-feed.service';
+import { DashboardFeed } from '../../services/dashboard-feed.service';
 import { FilterDialogService } from '../../services/filter-dialog.service';
 import { discardStatisticsChart, drawStatisticsChart } from '../../widgets/statistics-chart/statistics-chart';
 import { DashboardFilterPage } from '../models/sso/dashboard-filter/dashboard-filter.module';
 import { SUPERVISOR_COUNTERS, SupervisorCounter, supervisorBars } from './supervisor-counters';
+
+/** This screen always names a place; every level not chosen travels as "". */
+const UNFILTERED: PlaceQuery = { state: '', city: '', panchayat: '', block: '' };
 
 /** The supervisors' home: counts, their chart and the latest proposals, narrowed to a place on request. */
 @Component({
@@ -30,16 +34,16 @@ export class CommonDashboardPage implements OnDestroy {
 
   /** Coming back from any screen shows the unfiltered figures again. */
   ionViewWillEnter(): void {
-    this.getDashboardDetails('', '', '', '');
-    this.getRecentTask('', '', '', '');
+    this.getDashboardDetails(UNFILTERED);
+    this.getRecentTask(UNFILTERED);
   }
 
   ngOnDestroy(): void {
     discardStatisticsChart(this.barCanvas.nativeElement);
   }
 
-  getDashboardDetails(state: Place, district: Place, panchayat: Place, block: Place): void {
-    void this.feed.counts(state, district, panchayat, block).then((count) => {
+  getDashboardDetails(place: PlaceQuery): void {
+    void this.feed.counts(place).then((count) => {
       if (count) {
         this.statistics = count;
       }
@@ -47,8 +51,8 @@ export class CommonDashboardPage implements OnDestroy {
     });
   }
 
-  getRecentTask(state: Place, district: Place, panchayat: Place, block: Place): void {
-    void this.feed.recentPlans(state, district, panchayat, block).then((plans) => {
+  getRecentTask(place: PlaceQuery): void {
+    void this.feed.recentPlans(place).then((plans) => {
       if (plans) {
         this.recentTasks = plans;
       } else {
@@ -94,11 +98,13 @@ export class CommonDashboardPage implements OnDestroy {
   }
 
   searchFilter(result: DashboardFilter): void {
-    const state = result.state_id ?? '';
-    const district = result.city_id ?? '';
-    const block = result.block_id ?? '';
-    const panchayat = result.panchayet_id ?? '';
-    this.getDashboardDetails(state, district, panchayat, block);
-    this.getRecentTask(state, district, panchayat, block);
+    const place: PlaceQuery = {
+      state: result.state_id ?? '',
+      city: result.city_id ?? '',
+      panchayat: result.panchayet_id ?? '',
+      block: result.block_id ?? '',
+    };
+    this.getDashboardDetails(place);
+    this.getRecentTask(place);
   }
 }

@@ -10,7 +10,7 @@ import { log } from '../../services/log';
 import {
   initialCriteria,
   PlanListCriteria,
-  planListArguments,
+  planListQuery,
   withFilter,
   withSearch,
 } from './plan-list-criteria';
@@ -63,7 +63,7 @@ export class TaskListPage implements OnInit {
     await overlay.present();
     let page: Plan[] | undefined;
     try {
-      page = await this.auth.getAllTask(...planListArguments(this.criteria, 0));
+      page = await this.auth.getAllTask(planListQuery(this.criteria, 0));
     } catch (err) {
       log.error('The proposal list could not be loaded', err);
     }
@@ -89,7 +89,7 @@ export class TaskListPage implements OnInit {
     const listing = this.listing;
     const offset = this.offset;
     try {
-      const page = await this.auth.getAllTask(...planListArguments(this.criteria, offset));
+      const page = await this.auth.getAllTask(planListQuery(this.criteria, offset));
       if (Array.isArray(page) && listing === this.listing && offset === this.offset) {
         this.fetchPhotos(page);
         this.plans = [...this.plans, ...page];

@@ -1,3 +1,5 @@
+import { EWorkListQuery } from '../../records/e-work-list-query';
+import { PlaceQuery } from '../../records/place-query';
 import { PAGE_SIZE } from '../request-rules';
 import { authorised } from './authorised';
 import { formParts } from './form-parts';
@@ -6,12 +8,12 @@ const missing = (value: unknown) => value === undefined || value === null;
 
 /** The works on the maps, KML files, dashboard counts and e-works. */
 export const mapsDashboardsAndEWorks = {
-  /** The body is {} only when all four places are missing. */
-  getStatistics: (stateId?: unknown, cityId?: unknown, panchayatId?: unknown, blockId?: unknown) =>
+  /** The body is {} only when all four places are missing; a level sent as "" travels as "". */
+  getStatistics: ({ state, city, panchayat, block }: PlaceQuery) =>
     authorised('POST', 'auth/dashboard_counts', {
-      body: [stateId, cityId, panchayatId, blockId].every(missing)
+      body: [state, city, panchayat, block].every(missing)
         ? {}
-        : { state_id: stateId, city_id: cityId, block_id: blockId, panchayat_id: panchayatId },
+        : { state_id: state, city_id: city, block_id: block, panchayat_id: panchayat },
       result: 'dashboard_count',
       notSuccess: { text: 'No stats found.' },
     }),
@@ -44,25 +46,17 @@ export const mapsDashboardsAndEWorks = {
       notSuccess: 'reply',
     }),
 
-  getEwork: (
-    offset: unknown,
-    search: unknown,
-    city: unknown,
-    block: unknown,
-    panchayat: unknown,
-    village: unknown,
-    town: unknown,
-  ) =>
+  getEwork: (q: EWorkListQuery) =>
     authorised('GET', 'auth/e-work/list', {
       query: [
-        ['offset', offset],
+        ['offset', q.offset],
         ['limit', PAGE_SIZE],
-        ['search', search],
-        ['city', city],
-        ['block', block],
-        ['panchayat', panchayat],
-        ['village', village],
-        ['town', town],
+        ['search', q.search],
+        ['city', q.city],
+        ['block', q.block],
+        ['panchayat', q.panchayat],
+        ['village', q.village],
+        ['town', q.town],
       ],
       notSuccess: 'reply',
     }),

@@ -1,4 +1,6 @@
 import { MultipartPart } from '../../platform/https-transport';
+import { PlaceQuery } from '../../records/place-query';
+import { PlanListQuery } from '../../records/plan-list-query';
 import { Operation } from '../request-core';
 import { PAGE_SIZE } from '../request-rules';
 import { authorised } from './authorised';
@@ -41,55 +43,39 @@ function inspectionPhotoParts(
 
 /** Proposals, their photos, comments and technical inspections. */
 export const proposalsAndInspections = {
-  getAllTask: (
-    offset: unknown,
-    title: unknown,
-    activitycategory_name: unknown,
-    proposed_activity: unknown,
-    work_type: unknown,
-    byDate: unknown,
-    startDate: unknown,
-    endDate: unknown,
-    latlong: unknown,
-    state_id: unknown,
-    city_id: unknown,
-    block_id: unknown,
-    panchayat_id: unknown,
-    asearch: unknown,
-    status: unknown,
-  ) =>
+  getAllTask: (q: PlanListQuery) =>
     authorised('GET', 'auth/user_wise_tasks', {
       query: [
-        ['offset', offset],
+        ['offset', q.offset],
         ['limit', PAGE_SIZE],
-        ['title', title],
-        ['activitycategory_name', activitycategory_name],
-        ['activity_name', proposed_activity],
-        ['work_type', work_type],
-        ['lastday', byDate],
-        ['start_date', startDate],
-        ['end_date', endDate],
-        ['latlong', latlong],
-        ['state', state_id],
-        ['city', city_id],
-        ['block', block_id],
-        ['panchayat', panchayat_id],
-        ['search', asearch],
-        ['status', status],
+        ['title', q.title],
+        ['activitycategory_name', q.activitycategory_name],
+        ['activity_name', q.activity_name],
+        ['work_type', q.work_type],
+        ['lastday', q.lastday],
+        ['start_date', q.start_date],
+        ['end_date', q.end_date],
+        ['latlong', q.latlong],
+        ['state', q.state],
+        ['city', q.city],
+        ['block', q.block],
+        ['panchayat', q.panchayat],
+        ['search', q.search],
+        ['status', q.status],
       ],
       result: 'plans',
       notSuccess: NO_TASK,
     }),
 
-  getRecentTask: (stateId?: unknown, cityId?: unknown, panchayatId?: unknown, blockId?: unknown) =>
+  getRecentTask: (place: PlaceQuery) =>
     authorised('GET', 'auth/user_wise_tasks', {
       query: [
         ['offset', 0],
         ['limit', PAGE_SIZE],
-        ['state', stateId],
-        ['city', cityId],
-        ['panchayat', panchayatId],
-        ['block', blockId],
+        ['state', place.state],
+        ['city', place.city],
+        ['panchayat', place.panchayat],
+        ['block', place.block],
       ],
       result: 'plans',
       notSuccess: NO_TASK,

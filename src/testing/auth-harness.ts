@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LoginReply, UserDetails } from '../app/records/user';
@@ -11,8 +12,11 @@ import { FakeTransport, MemorySecureStorage } from './fake-transport';
 
 export const API = 'https://works.test/api/';
 
-/** An AuthService and its request core on a fake transport and in-memory secure storage, loaded with `stored` entries. */
-export async function authHarness(stored: Record<string, string> = {}) {
+/**
+ * An AuthService and its request core on a fake transport and in-memory secure storage, loaded with `stored`
+ * entries; `providers` stand in for what the code under test needs beside them.
+ */
+export async function authHarness(stored: Record<string, string> = {}, providers: Provider[] = []) {
   const transport = new FakeTransport();
   const storage = new MemorySecureStorage();
   storage.entries = { ...stored };
@@ -21,6 +25,7 @@ export async function authHarness(stored: Record<string, string> = {}) {
       { provide: HttpsTransport, useValue: transport },
       { provide: SecureStorage, useValue: storage },
       { provide: EnvService, useValue: { API_URL: API } },
+      ...providers,
     ],
   });
   await TestBed.inject(SignInStorage).load();

@@ -2,11 +2,15 @@ import { MultipartPart } from '../../platform/https-transport';
 import { PlaceQuery } from '../../records/place-query';
 import { PlanListQuery } from '../../records/plan-list-query';
 import { Operation } from '../request-core';
-import { PAGE_SIZE } from '../request-rules';
+import { PAGE_SIZE, Query } from '../request-rules';
 import { authorised } from './authorised';
 import { formParts } from './form-parts';
 
 const NO_TASK: Operation['notSuccess'] = { text: 'No task found.' };
+
+/** The proposal list and the recent proposals share one endpoint and differ only in their query. */
+const planList = (query: Query) =>
+  authorised('GET', 'auth/user_wise_tasks', { query, result: 'plans', notSuccess: NO_TASK });
 
 /** Proposal photos as "images[position]" parts; an empty place is skipped but keeps its number. */
 function planPhotoParts(plan_id: unknown, paths: readonly (string | null | undefined)[]): MultipartPart[] {
@@ -44,42 +48,34 @@ function inspectionPhotoParts(
 /** Proposals, their photos, comments and technical inspections. */
 export const proposalsAndInspections = {
   getAllTask: (q: PlanListQuery) =>
-    authorised('GET', 'auth/user_wise_tasks', {
-      query: [
-        ['offset', q.offset],
-        ['limit', PAGE_SIZE],
-        ['title', q.title],
-        ['activitycategory_name', q.activitycategory_name],
-        ['activity_name', q.activity_name],
-        ['work_type', q.work_type],
-        ['lastday', q.lastday],
-        ['start_date', q.start_date],
-        ['end_date', q.end_date],
-        ['latlong', q.latlong],
-        ['state', q.state],
-        ['city', q.city],
-        ['block', q.block],
-        ['panchayat', q.panchayat],
-        ['search', q.search],
-        ['status', q.status],
-      ],
-      result: 'plans',
-      notSuccess: NO_TASK,
-    }),
+    planList([
+      ['offset', q.offset],
+      ['limit', PAGE_SIZE],
+      ['title', q.title],
+      ['activitycategory_name', q.activitycategory_name],
+      ['activity_name', q.activity_name],
+      ['work_type', q.work_type],
+      ['lastday', q.lastday],
+      ['start_date', q.start_date],
+      ['end_date', q.end_date],
+      ['latlong', q.latlong],
+      ['state', q.state],
+      ['city', q.city],
+      ['block', q.block],
+      ['panchayat', q.panchayat],
+      ['search', q.search],
+      ['status', q.status],
+    ]),
 
   getRecentTask: (place: PlaceQuery) =>
-    authorised('GET', 'auth/user_wise_tasks', {
-      query: [
-        ['offset', 0],
-        ['limit', PAGE_SIZE],
-        ['state', place.state],
-        ['city', place.city],
-        ['panchayat', place.panchayat],
-        ['block', place.block],
-      ],
-      result: 'plans',
-      notSuccess: NO_TASK,
-    }),
+    planList([
+      ['offset', 0],
+      ['limit', PAGE_SIZE],
+      ['state', place.state],
+      ['city', place.city],
+      ['panchayat', place.panchayat],
+      ['block', place.block],
+    ]),
 
   getTaskImages: (plan_id: unknown) =>
     authorised('POST', 'get_plan_photos', {

@@ -25,8 +25,8 @@ function loginForm() {
   );
 }
 
-/** What an attempt came to under its overlay: a login reply to judge, or a refusal to show. */
-type Attempt = (LoginOutcome & { keys: HandshakeKeyPair }) | { refused: 'form' | 'handshake' };
+/** What an attempt came to under its overlay: a login reply to judge, or the text to show. */
+type Attempt = { reply: LoginReply; keys: HandshakeKeyPair } | { refusal: string };
 
 @Component({
   selector: 'app-login',
@@ -82,14 +82,8 @@ export class LoginPage {
   /** "Log In Now": one overlay over the key handshake and the login call; the reply is read once it closes. */
   async handshake(): Promise<void> {
     const attempt = await this.loading.during(SIGNING_IN, () => this.handshakeAndSubmit());
-    if ('refused' in attempt) {
-      if (attempt.refused === 'form') {
-        this.initializeForm();
-      }
-      void this.alert.presentToast(INVALID_CREDENTIALS);
-    } else if ('failure' in attempt) {
-      this.initializeForm();
-      void this.alert.presentToast(attempt.failure);
+    if ('refusal' in attempt) {
+      void this.alert.presentToast(attempt.refusal);
     } else {
       await this.signedIn(attempt.keys, attempt.reply);
     }
@@ -103,9 +97,9 @@ export class LoginPage {
   }
 
   /** The login call with the encrypted password. */
-  submitLogin(password: string): Promise<LoginOutcome | { refused: 'form' }> {
+  submitLogin(password: string): Promise<LoginOutcome> {
     if (this.login.invalid) {
-      return Promise.resolve({ refused: 'form' });
+      return Promise.resolve({ failure: INVALID_CREDENTIALS });
     }
     const { email, handshakeId } = this.login.getRawValue();
     return this.signIn.submitLogin({ email, password, handshakeId });
@@ -123,7 +117,7 @@ export class LoginPage {
 
   private async handshakeAndSubmit(): Promise<Attempt> {
     if (this.login.invalid) {
-      return { refused: 'form' };
+      return this.refuseForm(INVALID_CREDENTIALS);
     }
     let keys: HandshakeKeyPair;
     let password: string;
@@ -133,9 +127,17 @@ export class LoginPage {
       password = await this.encPass(keys, this.sharedKeyResponse);
     } catch (err) {
       log.warn('The key handshake failed', err);
-      return { refused: 'handshake' };
+      // the form keeps its text and key pair
+      return { refusal: INVALID_CREDENTIALS };
     }
-    return { ...(await this.submitLogin(password)), keys };
+    const outcome = await this.submitLogin(password);
+    return 'reply' in outcome ? { reply: outcome.reply, keys } : this.refuseForm(outcome.failure);
+  }
+
+  /** A refused form is built anew, with a new key pair, before its overlay closes. */
+  private refuseForm(refusal: string): Attempt {
+    this.initializeForm();
+    return { refusal };
   }
 
   /** A login reply: its time stamp must be fresh; then it lands, or tells why it cannot. */

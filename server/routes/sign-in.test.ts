@@ -1,7 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { encryptPassword, HandshakeKeyPair } from '../../src/app/pages/auth/login/handshake-crypto';
+import { encryptPassword, HandshakeKeyPair } from '../../src/app/services/sign-in/handshake-crypto';
 import { DEMO_PASSWORD } from '../fixtures/load';
 import { RunningStandIn, startStandIn } from '../listen';
 

@@ -1,19 +1,11 @@
 import { Component, ErrorHandler, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  IonRouterOutlet,
-  LoadingController,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-} from '@ionic/angular';
+import { AlertController, IonRouterOutlet, MenuController, ModalController, Platform } from '@ionic/angular';
 
 import { Device } from './platform/device';
-import { AlertService } from './services/alert.service';
 import { AuthService } from './services/auth.service';
 import { log } from './services/log';
+import { SignOut } from './services/sign-in/sign-out.service';
 import { MenuEntry, menuAfter, rootLink, START_ENTRIES } from './side-menu';
 import { leadingDecimal, newerServerVersion } from './version-check';
 
@@ -26,12 +18,10 @@ import { leadingDecimal, newerServerVersion } from './version-check';
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly auth = inject(AuthService);
-  private readonly alert = inject(AlertService);
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
+  private readonly signOut = inject(SignOut);
   private readonly router = inject(Router);
   private readonly device = inject(Device);
   private readonly errors = inject(ErrorHandler);
@@ -91,18 +81,10 @@ export class AppComponent {
     await modal.present();
   }
 
+  /** On a failure the user stays where they are, and the menu stays open. */
   async logout(): Promise<void> {
-    const overlay = await this.loading.create({ message: 'Logging you out...' });
-    await overlay.present();
-    try {
-      const reply = await this.auth.logout();
-      await overlay.dismiss();
-      await this.nav.navigateRoot('/login');
-      void this.alert.presentToast(String(reply?.message ?? ''));
+    if (await this.signOut.run()) {
       await this.menu.close();
-    } catch (err) {
-      await overlay.dismiss();
-      log.error('Sign-out failed', err);
     }
   }
 

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LoginReply, UserDetails } from '../app/records/user';
@@ -5,13 +6,17 @@ import { HttpsTransport } from '../app/platform/https-transport';
 import { SecureStorage } from '../app/platform/secure-storage';
 import { AuthService } from '../app/services/auth.service';
 import { EnvService } from '../app/services/env.service';
+import { RequestCore } from '../app/services/request-core';
 import { SignInStorage } from '../app/services/sign-in-storage';
 import { FakeTransport, MemorySecureStorage } from './fake-transport';
 
 export const API = 'https://works.test/api/';
 
-/** An AuthService on a fake transport and in-memory secure storage, loaded with `stored` entries. */
-export async function authHarness(stored: Record<string, string> = {}) {
+/**
+ * An AuthService and its request core on a fake transport and in-memory secure storage, loaded with `stored`
+ * entries; `providers` stand in for what the code under test needs beside them.
+ */
+export async function authHarness(stored: Record<string, string> = {}, providers: Provider[] = []) {
   const transport = new FakeTransport();
   const storage = new MemorySecureStorage();
   storage.entries = { ...stored };
@@ -20,10 +25,11 @@ export async function authHarness(stored: Record<string, string> = {}) {
       { provide: HttpsTransport, useValue: transport },
       { provide: SecureStorage, useValue: storage },
       { provide: EnvService, useValue: { API_URL: API } },
+      ...providers,
     ],
   });
   await TestBed.inject(SignInStorage).load();
-  return { auth: TestBed.inject(AuthService), transport, storage };
+  return { auth: TestBed.inject(AuthService), requests: TestBed.inject(RequestCore), transport, storage };
 }
 
 /** A sign-in record as `auth/login` answers it. */

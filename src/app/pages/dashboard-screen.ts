@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular';
 
 import { countOf, CountKey, DashboardCount, ListStatusKey } from '../records/dashboard';
 import { Plan } from '../records/plan';
-import { DashboardFeed, DashboardPlace } from '../services/dashboard-feed.service';
+import { PlaceQuery } from '../records/place-query';
+import { DashboardFeed } from '../services/dashboard-feed.service';
 import { StatisticsBar } from '../widgets/statistics-chart/statistics-chart';
 import { StatisticsCardComponent } from '../widgets/statistics-chart/statistics-card.component';
 
@@ -30,7 +31,7 @@ export abstract class DashboardScreen {
   }
 
   /** The chart is drawn whatever the outcome, from the counts held. */
-  getDashboardDetails(place?: DashboardPlace): void {
+  getDashboardDetails(place?: PlaceQuery): void {
     void this.feed.counts(place).then((count) => {
       if (count) {
         this.statistics = this.counted(count);
@@ -39,7 +40,7 @@ export abstract class DashboardScreen {
     });
   }
 
-  getRecentTask(place?: DashboardPlace): void {
+  getRecentTask(place?: PlaceQuery): void {
     void this.feed.recentPlans(place).then((plans) => {
       if (plans) {
         this.recentTasks = plans;

@@ -7,13 +7,6 @@ import { TRY_LATER } from './request-rules';
 type Call = (auth: AuthService) => Promise<unknown>;
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const AUTH = { Authorization: 'Bearer tok-123' };
-/** getAllTask's fifteen arguments after `offset`, all missing. */
-const NO_CRITERIA = Array(15).fill(undefined) as Parameters<AuthService['getAllTask']> extends [
-  unknown,
-  ...infer R,
-]
-  ? R
-  : never;
 
 const PHOTO = new Blob(['jpeg'], { type: 'image/jpeg' });
 
@@ -74,7 +67,7 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
   ['getSubActivity', (a) => a.getSubActivity(9), 'GET', 'auth/activity_name?id=9', AUTH, undefined],
   [
     'getAllTask page 2 unfiltered',
-    (a) => a.getAllTask(5, ...NO_CRITERIA),
+    (a) => a.getAllTask({ offset: 5 }),
     'GET',
     'auth/user_wise_tasks?offset=5&limit=5&title=&activitycategory_name=&activity_name=&work_type=&lastday=' +
       '&start_date=&end_date=&latlong=&state=&city=&block=&panchayat=&search=&status=',
@@ -82,26 +75,25 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
     undefined,
   ],
   [
-    'getAllTask with every key, `search` not sent',
+    'getAllTask with every key',
     (a) =>
-      a.getAllTask(
-        10,
-        'ignored',
-        3,
-        4,
-        'Pond work',
-        'New',
-        'customDate',
-        '2026-01-01',
-        '2026-02-01',
-        'exists',
-        1,
-        11,
-        111,
-        1101,
-        'well & pond',
-        '2',
-      ),
+      a.getAllTask({
+        offset: 10,
+        title: 3,
+        activitycategory_name: 4,
+        activity_name: 'Pond work',
+        work_type: 'New',
+        lastday: 'customDate',
+        start_date: '2026-01-01',
+        end_date: '2026-02-01',
+        latlong: 'exists',
+        state: 1,
+        city: 11,
+        block: 111,
+        panchayat: 1101,
+        search: 'well & pond',
+        status: '2',
+      }),
     'GET',
     'auth/user_wise_tasks?offset=10&limit=5&title=3&activitycategory_name=4&activity_name=Pond%20work&work_type=New' +
       '&lastday=customDate&start_date=2026-01-01&end_date=2026-02-01&latlong=exists&state=1&city=11&block=111' +
@@ -111,7 +103,7 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
   ],
   [
     'getRecentTask',
-    (a) => a.getRecentTask(1, 11, 1101, 111),
+    (a) => a.getRecentTask({ state: 1, city: 11, panchayat: 1101, block: 111 }),
     'GET',
     'auth/user_wise_tasks?offset=0&limit=5&state=1&city=11&panchayat=1101&block=111',
     AUTH,
@@ -153,17 +145,18 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
     { id: 8 },
   ],
   ['getStatistics with nothing', (a) => a.getStatistics(), 'POST', 'auth/dashboard_counts', AUTH, {}],
+  ['getStatistics with no level', (a) => a.getStatistics({}), 'POST', 'auth/dashboard_counts', AUTH, {}],
   [
     'getStatistics unfiltered',
-    (a) => a.getStatistics('', '', '', ''),
+    (a) => a.getStatistics({ state: '', city: '', panchayat: '', block: '' }),
     'POST',
     'auth/dashboard_counts',
     AUTH,
     { state_id: '', city_id: '', block_id: '', panchayat_id: '' },
   ],
   [
-    'getStatistics takes state, district, panchayat, block',
-    (a) => a.getStatistics(1, 11, '', ''),
+    'getStatistics puts each level under its own key',
+    (a) => a.getStatistics({ state: 1, city: 11, panchayat: '', block: '' }),
     'POST',
     'auth/dashboard_counts',
     AUTH,
@@ -190,7 +183,16 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
   ],
   [
     'getEwork',
-    (a) => a.getEwork(5, 'road', 11, 111, 1101, 'Old Mill', ''),
+    (a) =>
+      a.getEwork({
+        offset: 5,
+        search: 'road',
+        city: 11,
+        block: 111,
+        panchayat: 1101,
+        village: 'Old Mill',
+        town: '',
+      }),
     'GET',
     'auth/e-work/list?offset=5&limit=5&search=road&city=11&block=111&panchayat=1101&village=Old%20Mill&town=',
     AUTH,
@@ -331,7 +333,7 @@ const RULES: [string, Call, number, unknown, unknown, unknown?][] = [
   ['getStates', (a) => a.getStates(), 200, undefined, undefined],
   ['getProjects', (a) => a.getProjects(1), 200, undefined, undefined],
   ['getActivityBasedOnProject', (a) => a.getActivityBasedOnProject(1, 'New'), 200, REPLY, OTHER_2XX],
-  ['getAllTask', (a) => a.getAllTask(0, ...NO_CRITERIA), 200, REPLY.plans, 'No task found.'],
+  ['getAllTask', (a) => a.getAllTask({ offset: 0 }), 200, REPLY.plans, 'No task found.'],
   ['getRecentTask', (a) => a.getRecentTask(), 200, REPLY.plans, 'No task found.'],
   ['getTaskImages', (a) => a.getTaskImages(1), 201, REPLY.photo_data, 'No image found.'],
   ['updateTaskFiles', (a) => a.updateTaskFiles(1, []), 201, undefined, 'No task found.'],
@@ -342,7 +344,7 @@ const RULES: [string, Call, number, unknown, unknown, unknown?][] = [
   ['getGeoJson', (a) => a.getGeoJson(1), 200, REPLY, OTHER_2XX],
   ['getKmlFile', (a) => a.getKmlFile('id=1'), 200, REPLY, 'No task found.'],
   ['kmlUpload', (a) => a.kmlUpload({}), 200, REPLY, OTHER_2XX],
-  ['getEwork', (a) => a.getEwork(0, '', '', '', '', '', ''), 200, REPLY, OTHER_2XX],
+  ['getEwork', (a) => a.getEwork({ offset: 0 }), 200, REPLY, OTHER_2XX],
   ['getTownByVillageName', (a) => a.getTownByVillageName('x'), 200, REPLY, OTHER_2XX],
 ];
 

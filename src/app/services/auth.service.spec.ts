@@ -1,13 +1,12 @@
 import { TransportFailure } from '../platform/https-transport';
 import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
-import { AuthService, Operation } from './auth.service';
+import { Operation, RequestCore } from './request-core';
 import { TRY_LATER } from './request-rules';
 
-/** Reaches the request core directly, to test the families apart from any one endpoint. */
-function core(auth: AuthService, op: Partial<Operation>): Promise<unknown> {
-  const full: Operation = { method: 'POST', path: 'x', headers: 'getHeader', success: 'any2xx', ...op };
-  return (auth as unknown as { request(o: Operation): Promise<unknown> }).request(full);
+/** An operation of its own for the core, to test the families apart from any one endpoint. */
+function core(requests: RequestCore, op: Partial<Operation>): Promise<unknown> {
+  return requests.request({ method: 'POST', path: 'x', headers: 'getHeader', success: 'any2xx', ...op });
 }
 
 const settle = (p: Promise<unknown>) =>
@@ -47,9 +46,9 @@ describe('the request core', () => {
     ['any2xx', json(201, [body]), { ok: false, value: TRY_LATER }],
     ['http200', json(200, 'text'), { ok: false, value: TRY_LATER }],
   ] as const)('%s with a %o reply settles as %o', async (family, answer, expected) => {
-    const { auth, transport } = await authHarness();
+    const { requests, transport } = await authHarness();
     transport.answer(answer);
-    const outcome = await settle(core(auth, { success: family, notSuccess: { text: 'not success' } }));
+    const outcome = await settle(core(requests, { success: family, notSuccess: { text: 'not success' } }));
     expect(outcome).toEqual(expected);
   });
 
@@ -60,10 +59,10 @@ describe('the request core', () => {
   ])(
     'fails with the family text on %s, or with the client failure where the operation says so',
     async (_n, f) => {
-      const { auth, transport } = await authHarness();
+      const { requests, transport } = await authHarness();
       transport.answer(f, f);
-      expect(await settle(core(auth, { success: 'http200' }))).toEqual({ ok: false, value: TRY_LATER });
-      expect(await settle(core(auth, { failure: 'clientFailure' }))).toEqual({ ok: false, value: f });
+      expect(await settle(core(requests, { success: 'http200' }))).toEqual({ ok: false, value: TRY_LATER });
+      expect(await settle(core(requests, { failure: 'clientFailure' }))).toEqual({ ok: false, value: f });
     },
   );
 
@@ -71,24 +70,24 @@ describe('the request core', () => {
     ['the reply record', 'reply', { status: 200, data: '{"a":1}' }],
     ['no value', 'nothing', undefined],
   ] as const)('fails a 2xx that is not success with %s', async (_n, notSuccess, value) => {
-    const { auth, transport } = await authHarness();
+    const { requests, transport } = await authHarness();
     transport.answer(json(200, { a: 1 }));
-    expect(await settle(core(auth, { success: 'http201', notSuccess }))).toEqual({ ok: false, value });
+    expect(await settle(core(requests, { success: 'http201', notSuccess }))).toEqual({ ok: false, value });
   });
 
   it('completes with a list only where the operation expects one', async () => {
-    const { auth, transport } = await authHarness();
+    const { requests, transport } = await authHarness();
     transport.answer(json(200, [body]), json(200, body));
-    expect(await settle(core(auth, { shape: 'list' }))).toEqual({ ok: true, value: [body] });
-    expect(await settle(core(auth, { shape: 'list' }))).toEqual({ ok: false, value: TRY_LATER });
+    expect(await settle(core(requests, { shape: 'list' }))).toEqual({ ok: true, value: [body] });
+    expect(await settle(core(requests, { shape: 'list' }))).toEqual({ ok: false, value: TRY_LATER });
   });
 
   it('completes with the named key, or with nothing when the reply lacks it or is no record', async () => {
-    const { auth, transport } = await authHarness();
+    const { requests, transport } = await authHarness();
     transport.answer(json(200, { plans: [1] }), json(200, { other: 1 }), json(200, 'text'));
-    expect(await core(auth, { result: 'plans' })).toEqual([1]);
-    expect(await core(auth, { result: 'plans' })).toBeUndefined();
-    expect(await core(auth, { result: 'plans' })).toBeUndefined();
+    expect(await core(requests, { result: 'plans' })).toEqual([1]);
+    expect(await core(requests, { result: 'plans' })).toBeUndefined();
+    expect(await core(requests, { result: 'plans' })).toBeUndefined();
   });
 
   it.each([
@@ -96,30 +95,30 @@ describe('the request core', () => {
     ['getAuthHeader', { Authorization: 'Bearer tok-123' }],
     ['getAuthHeader2', { Authorization: 'Bearer stored-tok' }],
   ] as const)('sends the %s header set', async (headers, expected) => {
-    const { auth, transport } = await authHarness({ token: 'stored-tok' });
+    const { auth, requests, transport } = await authHarness({ token: 'stored-tok' });
     auth.token = SIGNED_IN;
-    await core(auth, { headers });
+    await core(requests, { headers });
     expect(transport.sent[0].headers).toEqual(expected);
     expect(transport.sent[0].trustMode).toBe('pinned');
   });
 
   it('fails at once and sends nothing when an operation needs a sign-in record and none is held', async () => {
-    const { auth, transport } = await authHarness();
-    await expect(core(auth, { headers: 'getAuthHeader' })).rejects.toBe(TRY_LATER);
+    const { auth, requests, transport } = await authHarness();
+    await expect(core(requests, { headers: 'getAuthHeader' })).rejects.toBe(TRY_LATER);
     await expect(auth.logout()).rejects.toBeInstanceOf(TransportFailure);
     expect(transport.sent).toEqual([]);
   });
 
   it('sends {} for a POST without a body and no body for a GET', async () => {
-    const { auth, transport } = await authHarness();
-    await core(auth, { method: 'POST' });
-    await core(auth, { method: 'GET' });
+    const { requests, transport } = await authHarness();
+    await core(requests, { method: 'POST' });
+    await core(requests, { method: 'GET' });
     expect(transport.sent.map((r) => r.body)).toEqual([{}, undefined]);
   });
 
   it('percent-encodes query values so that a space or an ampersand adds no keys', async () => {
-    const { auth, transport } = await authHarness();
-    await core(auth, {
+    const { requests, transport } = await authHarness();
+    await core(requests, {
       path: 'auth/e-work/town',
       query: [
         ['village', 'Old Mill & Ford'],

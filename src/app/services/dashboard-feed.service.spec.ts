@@ -50,15 +50,10 @@ describe('DashboardFeed', () => {
       .mockRejectedValueOnce('No stats found.')
       .mockResolvedValueOnce(undefined);
     const feed = setUp({ getStatistics });
-    await expect(feed.counts({ state: '', city: '', panchayat: '', block: '' })).resolves.toEqual({
-      ongoing: 2,
-    });
+    const place = { state: 1, city: 11, panchayat: '', block: '' } as const;
+    await expect(feed.counts(place)).resolves.toEqual({ ongoing: 2 });
     await expect(feed.counts()).resolves.toBeUndefined();
     await expect(feed.counts()).resolves.toEqual({});
-    expect(getStatistics.mock.calls).toEqual([
-      ['', '', '', ''],
-      [undefined, undefined, undefined, undefined],
-      [undefined, undefined, undefined, undefined],
-    ]);
+    expect(getStatistics.mock.calls).toEqual([[place], [undefined], [undefined]]);
   });
 });

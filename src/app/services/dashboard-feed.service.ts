@@ -1,20 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DashboardCount } from '../records/dashboard';
+import { PlaceQuery } from '../records/place-query';
 import { Plan } from '../records/plan';
 import { AuthService, PAGE_SIZE } from './auth.service';
 import { log } from './log';
-
-/** A place level as the dashboards' requests take it; the supervisors send "" for a level not chosen. */
-export type Place = string | number | undefined;
-
-/** The place a dashboard narrows to, by the recent-proposals query's keys; none at all for the JTA. */
-export interface DashboardPlace {
-  state: Place;
-  city: Place;
-  panchayat: Place;
-  block: Place;
-}
 
 /**
  * What every dashboard loads: its counts, and its recent proposals with their photos. A failure resolves
@@ -24,9 +14,10 @@ export interface DashboardPlace {
 export class DashboardFeed {
   private readonly auth = inject(AuthService);
 
-  async counts(place?: DashboardPlace): Promise<DashboardCount | undefined> {
+  /** Without a place, the counts of the user's own area. */
+  async counts(place?: PlaceQuery): Promise<DashboardCount | undefined> {
     try {
-      const count = await this.auth.getStatistics(place?.state, place?.city, place?.panchayat, place?.block);
+      const count = await this.auth.getStatistics(place);
       return (count ?? {}) as DashboardCount;
     } catch (err) {
       log.error('The dashboard counts could not be loaded', err);
@@ -35,10 +26,10 @@ export class DashboardFeed {
   }
 
   /** The five latest proposals; their photos are looked up afterwards and land on each one as `images`. */
-  async recentPlans(place?: DashboardPlace): Promise<Plan[] | undefined> {
+  async recentPlans(place?: PlaceQuery): Promise<Plan[] | undefined> {
     let plans: Plan[];
     try {
-      plans = await this.auth.getRecentTask(place?.state, place?.city, place?.panchayat, place?.block);
+      plans = await this.auth.getRecentTask(place);
     } catch (err) {
       log.error('The recent proposals could not be loaded', err);
       return undefined;

@@ -68,3 +68,6 @@ export function hasShape(value: unknown, shape: Shape): boolean {
 export function pick(parsed: unknown, key: string): unknown {
   return isRecord(parsed) ? parsed[key] : undefined;
 }
+
+/** Lists in these replies come five at a time. */
+export const PAGE_SIZE = 5;

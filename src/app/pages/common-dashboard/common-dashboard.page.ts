@@ -2,15 +2,15 @@ import { Component, inject } from '@angular/core';
 
 import { DashboardCount } from '../../records/dashboard';
 import { DashboardFilter } from '../../records/dashboard-filter';
-import { DashboardPlace } from '../../services/dashboard-feed.service';
+import { PlaceQuery } from '../../records/place-query';
 import { FilterDialogService } from '../../services/filter-dialog.service';
 import { StatisticsBar } from '../../widgets/statistics-chart/statistics-chart';
 import { DashboardScreen } from '../dashboard-screen';
 import { DashboardFilterPage } from '../models/sso/dashboard-filter/dashboard-filter.module';
 import { SUPERVISOR_COUNTERS, SupervisorCounter, supervisorBars } from './supervisor-counters';
 
-/** This screen always names a place: every level not chosen goes as an empty text. */
-const UNFILTERED: DashboardPlace = { state: '', city: '', panchayat: '', block: '' };
+/** This screen always names a place; every level not chosen travels as "". */
+const UNFILTERED: PlaceQuery = { state: '', city: '', panchayat: '', block: '' };
 
 /** The supervisors' home: counts, their chart and the latest proposals, narrowed to a place on request. */
 @Component({
@@ -52,7 +52,7 @@ export class CommonDashboardPage extends DashboardScreen {
   }
 
   searchFilter(result: DashboardFilter): void {
-    const place: DashboardPlace = {
+    const place: PlaceQuery = {
       state: result.state_id ?? '',
       city: result.city_id ?? '',
       panchayat: result.panchayet_id ?? '',

@@ -4,7 +4,7 @@ import { PlanFilter } from '../../records/plan-filter';
 import {
   initialCriteria,
   PlanListCriteria,
-  planListArguments,
+  planListQuery,
   withFilter,
   withSearch,
 } from './plan-list-criteria';
@@ -51,7 +51,7 @@ async function querySent(criteria: PlanListCriteria, offset: number): Promise<Re
   const { auth, transport } = await authHarness();
   auth.token = SIGNED_IN;
   transport.answer(json(200, { plans: [] }));
-  await auth.getAllTask(...planListArguments(criteria, offset));
+  await auth.getAllTask(planListQuery(criteria, offset));
   const url = transport.sent[0].url;
   expect(url.startsWith(`${API}auth/user_wise_tasks?`)).toBe(true);
   return Object.fromEntries(new URL(url).searchParams);

@@ -1,5 +1,5 @@
 import { PlanFilter, PlanFilterValues } from '../../records/plan-filter';
-import { AuthService } from '../../services/auth.service';
+import { PlanListQuery } from '../../records/plan-list-query';
 
 /** Everything that narrows the proposal list; each request carries all of it. */
 export interface PlanListCriteria {
@@ -40,27 +40,26 @@ export function withSearch(criteria: PlanListCriteria, search: string): PlanList
   return { ...criteria, search };
 }
 
-/** The arguments of `getAllTask` for the page that starts at `offset`. */
-export function planListArguments(
+/** The query of the list page that starts at `offset`. */
+export function planListQuery(
   { category, filter: f, search }: PlanListCriteria,
   offset: number,
-): Parameters<AuthService['getAllTask']> {
-  return [
+): PlanListQuery {
+  return {
     offset,
+    title: f.title,
+    activitycategory_name: f.activityName,
+    activity_name: f.subActivity,
+    work_type: f.worktype,
+    lastday: f.byDate,
+    start_date: f.startDate,
+    end_date: f.endDate,
+    latlong: f.latlong,
+    state: f.state,
+    city: f.city,
+    block: f.block,
+    panchayat: f.panchayat,
     search,
-    f.title,
-    f.activityName,
-    f.subActivity,
-    f.worktype,
-    f.byDate,
-    f.startDate,
-    f.endDate,
-    f.latlong,
-    f.state,
-    f.city,
-    f.block,
-    f.panchayat,
-    search,
-    category,
-  ];
+    status: category,
+  };
 }

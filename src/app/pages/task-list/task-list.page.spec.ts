@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { InfiniteScrollCustomEvent, LoadingController, NavController } from '@ionic/angular';
 
 import { Plan } from '../../records/plan';
+import { PlanListQuery } from '../../records/plan-list-query';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { FilterDialogService } from '../../services/filter-dialog.service';
@@ -17,6 +18,10 @@ function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
+
+/** The query of the `call`-th list request. */
+const sentQuery = (auth: ReturnType<typeof setUp>['auth'], call: number) =>
+  (auth.getAllTask.mock.calls[call] as unknown as [PlanListQuery])[0];
 
 const plans = (...ids: number[]): Plan[] => ids.map((id) => ({ id }));
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -58,8 +63,7 @@ describe('TaskListPage', () => {
     page.ngOnInit();
     await settle();
     expect(page.heading).toBe('Ongoing Work');
-    expect(auth.getAllTask.mock.calls[0]).toHaveLength(16);
-    expect((auth.getAllTask.mock.calls[0] as unknown[])[15]).toBe('2');
+    expect(sentQuery(auth, 0)).toMatchObject({ offset: 0, status: '2' });
   });
 
   it('shows a first page with its photos and continues five further on', async () => {
@@ -71,11 +75,11 @@ describe('TaskListPage', () => {
     expect(page.plans.map((p) => p.images)).toEqual([1, 2, 3, 4, 5].map((id) => [`photo-${id}.jpg`]));
 
     const more = page.loadMore(scroll);
-    expect((auth.getAllTask.mock.calls[1] as unknown[])[0]).toBe(5);
+    expect(sentQuery(auth, 1).offset).toBe(5);
     replies[1].resolve([]);
     await more;
     void page.loadMore(scroll);
-    expect((auth.getAllTask.mock.calls[2] as unknown[])[0]).toBe(10);
+    expect(sentQuery(auth, 2).offset).toBe(10);
     expect(page.plans).toHaveLength(5);
   });
 
@@ -139,7 +143,7 @@ describe('TaskListPage', () => {
     expect(page.plans.map((p) => p.id)).toEqual([9]);
     expect(scroll.target.complete).toHaveBeenCalled();
     void page.loadMore(scroll);
-    expect((auth.getAllTask.mock.calls[3] as unknown[])[0]).toBe(5);
+    expect(sentQuery(auth, 3).offset).toBe(5);
   });
 
   it('never shows the first page twice when a scroll fires while it loads', async () => {

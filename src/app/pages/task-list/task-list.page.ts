@@ -12,7 +12,7 @@ import { navigationState } from '../../services/navigation-state';
 import {
   initialCriteria,
   PlanListCriteria,
-  planListArguments,
+  planListQuery,
   withFilter,
   withSearch,
 } from './plan-list-criteria';
@@ -64,7 +64,7 @@ export class TaskListPage implements OnInit {
     let page: Plan[] | undefined;
     try {
       page = await this.loading.during('Loading all task...', () =>
-        this.auth.getAllTask(...planListArguments(this.criteria, 0)),
+        this.auth.getAllTask(planListQuery(this.criteria, 0)),
       );
     } catch (err) {
       log.error('The proposal list could not be loaded', err);
@@ -90,7 +90,7 @@ export class TaskListPage implements OnInit {
     const listing = this.listing;
     const offset = this.offset;
     try {
-      const page = await this.auth.getAllTask(...planListArguments(this.criteria, offset));
+      const page = await this.auth.getAllTask(planListQuery(this.criteria, offset));
       if (Array.isArray(page) && listing === this.listing && offset === this.offset) {
         this.fetchPhotos(page);
         this.plans = [...this.plans, ...page];

@@ -1,30 +1,31 @@
-import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, NavController } from '@ionic/angular';
+import { constants, publicEncrypt, randomBytes } from 'node:crypto';
 
+import { TransportFailure } from '../../../platform/https-transport';
 import { authHarness } from '../../../../testing/auth-harness';
 import { json } from '../../../../testing/fake-transport';
 import { AlertService } from '../../../services/alert.service';
-import { HandshakeKeyPair } from './handshake-crypto';
+import { HandshakeKeyPair } from '../../../services/sign-in/handshake-crypto';
 import { LoginPage } from './login.page';
 
 async function loginPage(stored: Record<string, string> = {}) {
-  const harness = await authHarness(stored);
   const navigateRoot = vi.fn().mockResolvedValue(true);
   const presentToast = vi.fn().mockResolvedValue(undefined);
-  const overlay = { present: async () => undefined, dismiss: async () => true };
-  const screen = createEnvironmentInjector(
-    [
-      { provide: NavController, useValue: { navigateRoot } },
-      { provide: AlertService, useValue: { presentToast } },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-    ],
-    TestBed.inject(EnvironmentInjector),
-  );
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const createOverlay = vi.fn(async (options: { message: string }) => {
+    void options;
+    return overlay;
+  });
+  const harness = await authHarness(stored, [
+    { provide: NavController, useValue: { navigateRoot } },
+    { provide: AlertService, useValue: { presentToast } },
+    { provide: LoadingController, useValue: { create: createOverlay } },
+  ]);
   const published: string[] = [];
   harness.auth.getObservable().subscribe((event) => published.push(event.eventType));
-  const page = runInInjectionContext(screen, () => new LoginPage());
-  return { ...harness, page, navigateRoot, presentToast, published };
+  const page = TestBed.runInInjectionContext(() => new LoginPage());
+  return { ...harness, page, navigateRoot, presentToast, published, createOverlay, overlay };
 }
 
 const tokenReply = (designation: string, user?: unknown) =>
@@ -57,6 +58,8 @@ describe('LoginPage automatic sign-in', () => {
 });
 
 describe('LoginPage key pairs', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('makes the key pair all the same when a stored token starts an automatic sign-in', async () => {
     const pair = { publicKeyPem: 'pem' } as HandshakeKeyPair;
     vi.spyOn(HandshakeKeyPair, 'generate').mockResolvedValue(pair);
@@ -79,8 +82,77 @@ describe('LoginPage key pairs', () => {
 
     makers[1](newer);
     makers[0](older);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(page.keypair).toBe(newer);
     expect(page.publicKey).toBe('newer');
+  });
+});
+
+/** The server's side: `plaintext` encrypted to the form's public key, as the handshake and `eid` carry it. */
+function toApp(pair: HandshakeKeyPair, plaintext: Buffer | string): string {
+  return publicEncrypt(
+    { key: pair.publicKeyPem, padding: constants.RSA_PKCS1_PADDING },
+    Buffer.from(plaintext),
+  ).toString('base64');
+}
+
+describe('LoginPage sign-in with the form', () => {
+  async function filledForm() {
+    const harness = await loginPage();
+    await vi.waitFor(() => expect(harness.page.keypair).toBeDefined(), { timeout: 5000 });
+    harness.page.login.setValue({ email: 'bdo@works.test', password: 'secret', handshakeId: '' });
+    return { ...harness, pair: harness.page.keypair as HandshakeKeyPair };
+  }
+
+  const handshakeReply = (pair: HandshakeKeyPair) =>
+    json(200, { status: true, encryptedKey: toApp(pair, randomBytes(32)), handshakeId: 'h-1' });
+
+  const loginReply = (pair: HandshakeKeyPair, secondsAgo: number) =>
+    json(200, {
+      status: 200,
+      token_type: 'Bearer',
+      access_token: 'tok-1',
+      eid: toApp(pair, String(Math.floor(Date.now() / 1000) - secondsAgo)),
+      user_details: { user_id: 3, name: 'B', designation: 'BDO', panchayats: [] },
+    });
+
+  it('shows one overlay for the handshake and the login call, closed before the reply is read', async () => {
+    const { page, pair, transport, createOverlay, overlay, presentToast, navigateRoot } = await filledForm();
+    transport.answer(handshakeReply(pair), loginReply(pair, 0));
+    await page.handshake();
+    expect(transport.sent.map((r) => r.url.split('/api/')[1])).toEqual(['handshake', 'auth/login']);
+    expect(transport.sent[1].body).toMatchObject({ email: 'bdo@works.test', handshakeId: 'h-1' });
+    expect(createOverlay.mock.calls).toEqual([[{ message: 'Logging in...' }]]);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(presentToast.mock.calls).toEqual([['Logged In']]);
+    expect(navigateRoot).toHaveBeenCalledWith('/common-dashboard', { state: undefined });
+  });
+
+  it('signs out after a stale time stamp, and drops the sign-in here when the server refuses to', async () => {
+    const { auth, page, pair, transport, createOverlay, presentToast, navigateRoot } = await filledForm();
+    transport.answer(handshakeReply(pair), loginReply(pair, 121), new TransportFailure(500, '{}'));
+    await page.handshake();
+    expect(transport.sent.map((r) => r.url.split('/api/')[1])).toEqual([
+      'handshake',
+      'auth/login',
+      'auth/logout',
+    ]);
+    expect(createOverlay.mock.calls.map(([o]) => o.message)).toEqual(['Logging in...', 'Logging you out...']);
+    expect(presentToast.mock.calls).toEqual([['Invalid request']]);
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect(page.login.getRawValue()).toEqual({ email: '', password: '', handshakeId: '' });
+  });
+
+  it('keeps the form and its key pair when the handshake is refused, and sends no login', async () => {
+    const { page, pair, transport, overlay, presentToast } = await filledForm();
+    transport.answer(json(200, { status: false }));
+    await page.handshake();
+    expect(transport.sent).toHaveLength(1);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(presentToast.mock.calls).toEqual([['Please try with valid email and password']]);
+    expect(page.keypair).toBe(pair);
+    expect(page.login.controls.email.value).toBe('bdo@works.test');
   });
 });

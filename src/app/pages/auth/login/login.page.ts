@@ -1,20 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController, NavController } from '@ionic/angular';
 
-import { HandshakeReply, LoginReply, LoginRequest, UserDetails } from '../../../records/user';
+import { HandshakeReply, LoginReply } from '../../../records/user';
 import { AlertService } from '../../../services/alert.service';
-import { AuthService, SIGN_IN_FAILED } from '../../../services/auth.service';
+import { AuthService } from '../../../services/auth.service';
+import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
-import { eidIsFresh } from './eid-freshness';
-import { encryptPassword, HandshakeKeyPair } from './handshake-crypto';
-import { landingFor, SignInWay } from './landing';
+import { HandshakeKeyPair } from '../../../services/sign-in/handshake-crypto';
+import { LoginOutcome, refusalText, SignInFlow } from '../../../services/sign-in/sign-in-flow.service';
 
 const INVALID_CREDENTIALS = 'Please try with valid email and password';
-const NOT_ACTIVATED = 'Your account is not activated by admin. Please contact admin team.';
-/** The performance measure from a form's build until its key pair is ready; the benchmark reads it. */
-const KEY_PAIR_MEASURE = 'login:key-pair';
-
 const SIGNING_IN = 'Logging in...';
 
 type LoginForm = ReturnType<typeof loginForm>;
@@ -30,10 +25,8 @@ function loginForm() {
   );
 }
 
-/** The toast for a sign-in reply without `user_details`. */
-function refusalText(reply: LoginReply): string {
-  return reply.status === 500 && reply.error ? reply.error : NOT_ACTIVATED;
-}
+/** What an attempt came to under its overlay: a login reply to judge, or the text to show. */
+type Attempt = { reply: LoginReply; keys: HandshakeKeyPair } | { refusal: string };
 
 @Component({
   selector: 'app-login',
@@ -43,9 +36,9 @@ function refusalText(reply: LoginReply): string {
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
+  private readonly signIn = inject(SignInFlow);
   private readonly alert = inject(AlertService);
-  private readonly loading = inject(LoadingController);
-  private readonly nav = inject(NavController);
+  private readonly loading = inject(LoadingService);
 
   login!: LoginForm;
   /** The key pair of the current form; undefined until it is ready, which keeps "Log In Now" disabled. */
@@ -72,12 +65,10 @@ export class LoginPage {
   initializeKeys(): void {
     this.keypair = undefined;
     this.publicKey = '';
-    const started = performance.mark(`${KEY_PAIR_MEASURE}:start`);
-    const build = HandshakeKeyPair.generate();
+    const build = this.signIn.newKeyPair();
     this.keysReady = build;
     build.then(
       (pair) => {
-        performance.measure(KEY_PAIR_MEASURE, { start: started.startTime });
         // a newer build of the form owns a newer key pair
         if (this.keysReady === build) {
           this.keypair = pair;
@@ -88,64 +79,70 @@ export class LoginPage {
     );
   }
 
-  /** "Log In Now": the key handshake, then the login call. */
+  /** "Log In Now": one overlay over the key handshake and the login call; the reply is read once it closes. */
   async handshake(): Promise<void> {
-    const overlay = await this.showLoading(SIGNING_IN);
+    const attempt = await this.loading.during(SIGNING_IN, () => this.handshakeAndSubmit());
+    if ('refusal' in attempt) {
+      void this.alert.presentToast(attempt.refusal);
+    } else {
+      await this.signedIn(attempt.keys, attempt.reply);
+    }
+  }
+
+  /** The password encrypted under this attempt's AES key; records the handshake id in the form. */
+  async encPass(keys: HandshakeKeyPair, reply: HandshakeReply): Promise<string> {
+    const encrypted = await this.signIn.encryptPassword(keys, reply, this.login.controls.password.value);
+    this.login.controls.handshakeId.setValue(reply.handshakeId ?? '');
+    return encrypted;
+  }
+
+  /** The login call with the encrypted password. */
+  submitLogin(password: string): Promise<LoginOutcome> {
     if (this.login.invalid) {
-      await this.refuseForm(overlay);
-      return;
+      return Promise.resolve({ failure: INVALID_CREDENTIALS });
+    }
+    const { email, handshakeId } = this.login.getRawValue();
+    return this.signIn.submitLogin({ email, password, handshakeId });
+  }
+
+  /** Automatic sign-in with the stored token. */
+  loggen(): Promise<void> {
+    return this.signIn.signInAutomatically();
+  }
+
+  /** The screen's own sign-out, after a refused time stamp. */
+  logout(): Promise<void> {
+    return this.signIn.signOutAfterRefusal();
+  }
+
+  private async handshakeAndSubmit(): Promise<Attempt> {
+    if (this.login.invalid) {
+      return this.refuseForm(INVALID_CREDENTIALS);
     }
     let keys: HandshakeKeyPair;
     let password: string;
     try {
       keys = await this.keysReady;
-      this.sharedKeyResponse = await this.auth.handshake(keys.publicKeyPem);
+      this.sharedKeyResponse = await this.signIn.handshake(keys);
       password = await this.encPass(keys, this.sharedKeyResponse);
     } catch (err) {
       log.warn('The key handshake failed', err);
-      await overlay.dismiss();
-      void this.alert.presentToast(INVALID_CREDENTIALS);
-      return;
+      // the form keeps its text and key pair
+      return { refusal: INVALID_CREDENTIALS };
     }
-    await this.submitLogin(keys, password, overlay);
+    const outcome = await this.submitLogin(password);
+    return 'reply' in outcome ? { reply: outcome.reply, keys } : this.refuseForm(outcome.failure);
   }
 
-  /** The password encrypted under this attempt's AES key; records the handshake id in the form. */
-  async encPass(keys: HandshakeKeyPair, reply: HandshakeReply): Promise<string> {
-    const encrypted = await encryptPassword(
-      keys,
-      reply.encryptedKey ?? '',
-      this.login.controls.password.value,
-    );
-    this.login.controls.handshakeId.setValue(reply.handshakeId ?? '');
-    return encrypted;
+  /** A refused form is built anew, with a new key pair, before its overlay closes. */
+  private refuseForm(refusal: string): Attempt {
+    this.initializeForm();
+    return { refusal };
   }
 
-  /** The login call; the handshake's overlay closes once the call has started. */
-  async submitLogin(
-    keys: HandshakeKeyPair,
-    password: string,
-    handshakeOverlay: HTMLIonLoadingElement,
-  ): Promise<void> {
-    const overlay = await this.showLoading(SIGNING_IN);
-    if (this.login.invalid) {
-      await handshakeOverlay.dismiss();
-      await this.refuseForm(overlay);
-      return;
-    }
-    const { email, handshakeId } = this.login.getRawValue();
-    const request: LoginRequest = { email, password, handshakeId };
-    // Both overlays must have closed before the page is reachable again, so wait for the first one too.
-    const [call] = await Promise.allSettled([this.auth.login(request), handshakeOverlay.dismiss()]);
-    if (call.status === 'rejected') {
-      this.initializeForm();
-      await overlay.dismiss();
-      void this.alert.presentToast(typeof call.reason === 'string' ? call.reason : SIGN_IN_FAILED);
-      return;
-    }
-    const reply = call.value;
-    await overlay.dismiss();
-    if (!(await this.eidIsFresh(keys, reply.eid))) {
+  /** A login reply: its time stamp must be fresh; then it lands, or tells why it cannot. */
+  private async signedIn(keys: HandshakeKeyPair, reply: LoginReply): Promise<void> {
+    if (!(await this.signIn.timeStampIsFresh(keys, reply.eid))) {
       void this.alert.presentToast('Invalid request');
       this.initializeForm();
       await this.logout();
@@ -153,75 +150,10 @@ export class LoginPage {
     }
     void this.alert.presentToast('Logged In');
     if (reply.user_details) {
-      this.land(reply.user_details, 'form');
+      this.signIn.land(reply.user_details, 'form');
     } else {
       this.initializeForm();
       void this.alert.presentToast(refusalText(reply));
     }
-  }
-
-  /** Automatic sign-in with the stored token: no overlay, no time-stamp check. */
-  async loggen(): Promise<void> {
-    let reply: LoginReply;
-    try {
-      reply = await this.auth.loggenInUser();
-    } catch (err) {
-      log.warn('Automatic sign-in failed', err);
-      return;
-    }
-    if (!reply.user_details) {
-      void this.alert.presentToast(refusalText(reply));
-      return;
-    }
-    const role = reply.user?.role?.role;
-    const details = this.auth.token?.user_details ?? reply.user_details;
-    if (typeof role === 'string') {
-      // written into the record AuthService holds, so later screens read the replaced designation
-      details.designation = role;
-    }
-    this.land(details, 'auto');
-  }
-
-  /** The screen's own sign-out, after a refused time stamp. */
-  async logout(): Promise<void> {
-    const overlay = await this.showLoading('Logging you out...');
-    try {
-      const reply = await this.auth.logout();
-      await overlay.dismiss();
-      void this.alert.presentToast(String(reply.message ?? ''));
-      await this.nav.navigateRoot('/login');
-    } catch (err) {
-      log.warn('Sign-out after a refused sign-in failed', err);
-      // A refused reply must not leave a sign-in behind, even when the server's sign-out fails: otherwise
-      // the guard would admit the user and the next start would sign in with the refused reply's token.
-      await this.auth.forgetSignIn();
-      await overlay.dismiss();
-    }
-  }
-
-  private async eidIsFresh(keys: HandshakeKeyPair, eid: string | undefined): Promise<boolean> {
-    try {
-      return eid !== undefined && eidIsFresh(new TextDecoder().decode(await keys.decrypt(eid)), Date.now());
-    } catch {
-      return false;
-    }
-  }
-
-  private land(user: UserDetails, way: SignInWay): void {
-    this.auth.publish({ eventType: user.designation });
-    const { url, state } = landingFor(user, way);
-    void this.nav.navigateRoot(url, { state });
-  }
-
-  private async refuseForm(overlay: HTMLIonLoadingElement): Promise<void> {
-    this.initializeForm();
-    await overlay.dismiss();
-    void this.alert.presentToast(INVALID_CREDENTIALS);
-  }
-
-  private async showLoading(message: string): Promise<HTMLIonLoadingElement> {
-    const overlay = await this.loading.create({ message });
-    await overlay.present();
-    return overlay;
   }
 }

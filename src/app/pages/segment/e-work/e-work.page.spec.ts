@@ -3,6 +3,7 @@ import { InfiniteScrollCustomEvent, LoadingController, NavController } from '@io
 
 import { EWork } from '../../../records/ework';
 import { EWorkFilter } from '../../../records/ework-filter';
+import { EWorkListQuery } from '../../../records/e-work-list-query';
 import { UserDetails } from '../../../records/user';
 import { AuthService, Reply } from '../../../services/auth.service';
 import { FilterDialogService } from '../../../services/filter-dialog.service';
@@ -53,7 +54,7 @@ function setUp(dialogAnswer?: EWorkFilter) {
     target: { complete: vi.fn(async () => undefined) },
   } as unknown as InfiniteScrollCustomEvent;
   /** The arguments of the n-th list request: offset, search, city, block, panchayat, village, town. */
-  const sent = (n: number) => auth.getEwork.mock.calls[n] as unknown[];
+  const sent = (n: number) => (auth.getEwork.mock.calls[n] as unknown[])[0] as EWorkListQuery;
   return { page, auth, loading, overlay, dialog, nav, replies, scroll, sent };
 }
 
@@ -63,7 +64,7 @@ describe('EWorkPage', () => {
     page.ngOnInit();
     await settle();
     expect(loading.create).toHaveBeenCalledWith({ message: 'Loading all task...' });
-    expect(sent(0)).toEqual([0, '', undefined, undefined, undefined, undefined, undefined]);
+    expect(sent(0)).toEqual({ offset: 0, search: '' });
     replies[0].resolve(works('a', 'b', 'c', 'd', 'e'));
     await settle();
     expect(names(page.eworks)).toEqual(['a', 'b', 'c', 'd', 'e']);
@@ -75,12 +76,12 @@ describe('EWorkPage', () => {
       [3, 15, { status: true }],
     ] as const) {
       const more = page.loadData(scroll);
-      expect(sent(n)[0]).toBe(offset);
+      expect(sent(n).offset).toBe(offset);
       replies[n].resolve(reply);
       await more;
     }
     void page.loadData(scroll);
-    expect(sent(4)[0]).toBe(20);
+    expect(sent(4).offset).toBe(20);
     expect(names(page.eworks)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
     expect(loading.create).toHaveBeenCalledTimes(1);
     expect(scroll.target.complete).toHaveBeenCalledTimes(3);
@@ -97,7 +98,7 @@ describe('EWorkPage', () => {
     await more;
     expect(scroll.target.complete).toHaveBeenCalledTimes(1);
     void page.loadData(scroll);
-    expect(sent(2)[0]).toBe(5);
+    expect(sent(2).offset).toBe(5);
 
     page.filterBySearch('dam');
     await settle();
@@ -114,7 +115,7 @@ describe('EWorkPage', () => {
     replies[0].reject('Please try after sometime.');
     await settle();
     const more = page.loadData(scroll);
-    expect(sent(1)[0]).toBe(0);
+    expect(sent(1).offset).toBe(0);
     replies[1].resolve(works('a'));
     await more;
     expect(names(page.eworks)).toEqual(['a']);
@@ -137,13 +138,27 @@ describe('EWorkPage', () => {
     await page.presentEworkModal();
     await settle();
     expect(dialog.open).toHaveBeenCalledWith(expect.any(Function), { obj: USER });
-    expect(sent(1)).toEqual([0, '', 11, 111, 1101, 'Old Mill', undefined]);
+    expect(sent(1)).toEqual({
+      offset: 0,
+      search: '',
+      city: 11,
+      block: 111,
+      panchayat: 1101,
+      village: 'Old Mill',
+    });
     replies[1].resolve(works('x'));
     await settle();
     expect(names(page.eworks)).toEqual(['x']);
 
     void page.loadData(scroll);
-    expect(sent(2)).toEqual([5, '', 11, 111, 1101, 'Old Mill', undefined]);
+    expect(sent(2)).toEqual({
+      offset: 5,
+      search: '',
+      city: 11,
+      block: 111,
+      panchayat: 1101,
+      village: 'Old Mill',
+    });
   });
 
   it('changes nothing and sends nothing when the dialog closes without data', async () => {
@@ -157,7 +172,7 @@ describe('EWorkPage', () => {
     expect(auth.getEwork).toHaveBeenCalledTimes(1);
     expect(names(page.eworks)).toHaveLength(5);
     void page.loadData(scroll);
-    expect(sent(1)).toEqual([5, '', undefined, undefined, undefined, undefined, undefined]);
+    expect(sent(1)).toEqual({ offset: 5, search: '' });
   });
 
   it('searches from offset 0 with the stored filter, and a cleared search lists everything again', async () => {
@@ -170,9 +185,9 @@ describe('EWorkPage', () => {
     page.filterBySearch(null);
     await settle();
     expect([2, 3, 4].map(sent)).toEqual([
-      [0, 'check dam', undefined, undefined, 1101, undefined, undefined],
-      [0, '', undefined, undefined, 1101, undefined, undefined],
-      [0, '', undefined, undefined, 1101, undefined, undefined],
+      { offset: 0, search: 'check dam', panchayat: 1101 },
+      { offset: 0, search: '', panchayat: 1101 },
+      { offset: 0, search: '', panchayat: 1101 },
     ]);
   });
 

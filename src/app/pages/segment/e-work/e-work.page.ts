@@ -10,7 +10,7 @@ import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
 import { listIn } from '../../../services/reply-list';
 import {
-  eworkListArguments,
+  eworkListQuery,
   EWorkListCriteria,
   UNFILTERED,
   withEworkFilter,
@@ -52,11 +52,11 @@ export class EWorkPage implements OnInit {
   /** A first page with the stored filter and search; a failure leaves the list as it was. */
   async getEworkData(): Promise<void> {
     const listing = ++this.listing;
-    const request = eworkListArguments(this.criteria, 0);
+    const request = eworkListQuery(this.criteria, 0);
     this.offset = 0;
     let reply: Reply;
     try {
-      reply = await this.loading.during('Loading all task...', () => this.auth.getEwork(...request));
+      reply = await this.loading.during('Loading all task...', () => this.auth.getEwork(request));
     } catch (err) {
       log.error('The e-work list could not be loaded', err);
       return;
@@ -72,7 +72,7 @@ export class EWorkPage implements OnInit {
     const listing = this.listing;
     const offset = this.offset;
     try {
-      const reply = await this.auth.getEwork(...eworkListArguments(this.criteria, offset));
+      const reply = await this.auth.getEwork(eworkListQuery(this.criteria, offset));
       if (listing === this.listing && offset === this.offset) {
         this.eworks = [...this.eworks, ...(listIn<EWork>(reply, 'ework') ?? [])];
         this.offset = offset + PAGE_SIZE;

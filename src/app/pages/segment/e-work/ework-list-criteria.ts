@@ -1,5 +1,5 @@
 import { EWorkFilter, EWorkFilterValues } from '../../../records/ework-filter';
-import { AuthService } from '../../../services/auth.service';
+import { EWorkListQuery } from '../../../records/e-work-list-query';
 
 /** Everything that narrows the e-work list; each request carries all of it. */
 export interface EWorkListCriteria {
@@ -19,10 +19,7 @@ export function withEworkSearch(criteria: EWorkListCriteria, search: string): EW
   return { ...criteria, search };
 }
 
-/** The arguments of `getEwork` for the page that starts at `offset`. */
-export function eworkListArguments(
-  { filter: f, search }: EWorkListCriteria,
-  offset: number,
-): Parameters<AuthService['getEwork']> {
-  return [offset, search, f.city, f.block, f.panchayat, f.village, f.town];
+/** The query of `getEwork` for the page that starts at `offset`. */
+export function eworkListQuery({ filter, search }: EWorkListCriteria, offset: number): EWorkListQuery {
+  return { offset, search, ...filter };
 }

@@ -1,4 +1,4 @@
-import { UserDetails } from '../../../records/user';
+import { UserDetails } from '../../records/user';
 import { Landing, landingFor, SignInWay } from './landing';
 
 const user = (designation: string, panchayats?: UserDetails['panchayats']) =>

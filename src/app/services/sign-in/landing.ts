@@ -1,4 +1,4 @@
-import { UserDetails } from '../../../records/user';
+import { UserDetails } from '../../records/user';
 
 /** How the user signed in: with the form, or automatically with a stored token. */
 export type SignInWay = 'form' | 'auto';

@@ -1,0 +1,136 @@
+import { MultipartPart } from '../../platform/https-transport';
+import { PlaceQuery } from '../../records/place-query';
+import { PlanListQuery } from '../../records/plan-list-query';
+import { Operation } from '../request-core';
+import { PAGE_SIZE, Query } from '../request-rules';
+import { authorised } from './authorised';
+import { formParts } from './form-parts';
+
+const NO_TASK: Operation['notSuccess'] = { text: 'No task found.' };
+
+/** The proposal list and the recent proposals share one endpoint and differ only in their query. */
+const planList = (query: Query) =>
+  authorised('GET', 'auth/user_wise_tasks', { query, result: 'plans', notSuccess: NO_TASK });
+
+/** Proposal photos as "images[position]" parts; an empty place is skipped but keeps its number. */
+function planPhotoParts(plan_id: unknown, paths: readonly (string | null | undefined)[]): MultipartPart[] {
+  const parts: MultipartPart[] = [
+    { name: 'plan_id', value: String(plan_id ?? '') },
+    { name: 'type', value: 'initial' },
+  ];
+  paths.forEach((path, position) => {
+    if (path) {
+      parts.push({
+        name: `images[${position}]`,
+        localPath: path,
+        fileName: path.slice(path.lastIndexOf('/') + 1),
+      });
+    }
+  });
+  return parts;
+}
+
+/** Inspection photos as "images[]" parts named after their place, then the id; an empty place keeps its number. */
+function inspectionPhotoParts(
+  inspection_id: unknown,
+  photos: readonly (Blob | null | undefined)[],
+): MultipartPart[] {
+  const parts: MultipartPart[] = [];
+  photos.forEach((bytes, position) => {
+    if (bytes) {
+      parts.push({ name: 'images[]', file: bytes, fileName: `${position}.jpeg` });
+    }
+  });
+  parts.push({ name: 'id', value: String(inspection_id ?? '') });
+  return parts;
+}
+
+/** Proposals, their photos, comments and technical inspections. */
+export const proposalsAndInspections = {
+  getAllTask: (q: PlanListQuery) =>
+    planList([
+      ['offset', q.offset],
+      ['limit', PAGE_SIZE],
+      ['title', q.title],
+      ['activitycategory_name', q.activitycategory_name],
+      ['activity_name', q.activity_name],
+      ['work_type', q.work_type],
+      ['lastday', q.lastday],
+      ['start_date', q.start_date],
+      ['end_date', q.end_date],
+      ['latlong', q.latlong],
+      ['state', q.state],
+      ['city', q.city],
+      ['block', q.block],
+      ['panchayat', q.panchayat],
+      ['search', q.search],
+      ['status', q.status],
+    ]),
+
+  getRecentTask: (place: PlaceQuery) =>
+    planList([
+      ['offset', 0],
+      ['limit', PAGE_SIZE],
+      ['state', place.state],
+      ['city', place.city],
+      ['panchayat', place.panchayat],
+      ['block', place.block],
+    ]),
+
+  getTaskImages: (plan_id: unknown) =>
+    authorised('POST', 'get_plan_photos', {
+      query: [['plan_id', plan_id]],
+      success: 'http201',
+      result: 'photo_data',
+      notSuccess: { text: 'No image found.' },
+    }),
+
+  updateTaskFiles: (plan_id: unknown, data: readonly (string | null | undefined)[]) =>
+    authorised('POST', 'upload_plan_photos_api', {
+      body: planPhotoParts(plan_id, data),
+      serializer: 'multipart',
+      success: 'http201',
+      shape: 'any',
+      notSuccess: NO_TASK,
+    }),
+
+  createTask: (data: unknown) =>
+    authorised('POST', 'auth/add_new_plan', { body: data, success: 'http201', notSuccess: 'reply' }),
+
+  updateLocation: (data: unknown) =>
+    authorised('POST', 'auth/latlongupdate', { body: data, success: 'any2xx' }),
+
+  submitComment: (data: Readonly<Record<string, unknown>>) =>
+    authorised('POST', 'auth/feedback/add', {
+      body: formParts(data),
+      serializer: 'multipart',
+      success: 'any2xx',
+    }),
+
+  /** The sort key travels as `orderby`. */
+  showSubmitedComments: (plan_id: unknown, offset: unknown, limit: unknown, orderBy: unknown) =>
+    authorised('POST', 'auth/feedback/detail', {
+      body: { plan_id, offset, limit, orderby: orderBy },
+      success: 'any2xx',
+    }),
+
+  submitTechnicalInspection: (data: unknown) =>
+    authorised('POST', 'auth/technical-inspection/create', { body: data, success: 'any2xx', result: 'data' }),
+
+  getInspectionList: (taskId: unknown) =>
+    authorised('POST', 'auth/technical-inspection/getlist', { body: { id: taskId }, success: 'any2xx' }),
+
+  getInspectionImages: (inspectionId: unknown) =>
+    authorised('POST', 'auth/technical-inspection/get_photos', {
+      body: { id: inspectionId },
+      result: 'message',
+      notSuccess: { text: 'No image found.' },
+    }),
+
+  updateInspectionFiles: (inspection_id: unknown, data: readonly (Blob | null | undefined)[]) =>
+    authorised('POST', 'auth/technical-inspection/upload_photos', {
+      body: inspectionPhotoParts(inspection_id, data),
+      serializer: 'multipart',
+      notSuccess: { text: 'No inspection found.' },
+    }),
+};

@@ -11,7 +11,7 @@ import { eworkRoutes } from './routes/eworks';
 import { geojsonRoutes } from './routes/geojson';
 import { inspectionRoutes } from './routes/inspections';
 import { kmlRoutes } from './routes/kml';
-import { kmlFileRoutes } from './routes/kml-files';
+import { kmlDownloadRoutes, kmlFileRoutes } from './routes/kml-files';
 import { lookupRoutes } from './routes/lookups';
 import { mediaRoutes } from './routes/media';
 import { planPhotoRoutes } from './routes/plan-photos';
@@ -73,6 +73,7 @@ export function createStandIn(state = new ServerState()): StandIn {
 
   app.use(tileRoutes());
   app.use(mediaRoutes(state));
+  app.use(kmlDownloadRoutes(state));
 
   if (existsSync(WEB_ROOT)) {
     app.use(express.static(WEB_ROOT, { index: false }));

@@ -93,6 +93,8 @@ export class ServerState {
       project_id: seed.project_id,
       panchayat_id: seed.panchayat_id,
       kml_file: `kml_${i + 1}.kml`,
+      original_name: `${seed.name}.kml`,
+      address: this.addressOf(seed.panchayat_id),
       mime: KML_MIME,
       bytes: Buffer.from(seedKml(seed, i)),
       uploaded_by: null,
@@ -151,6 +153,12 @@ export class ServerState {
   /** The photos of a proposal or an inspection, oldest first. */
   photosOf(owner: PhotoOwner): StoredPhoto[] {
     return [...this.photos.values()].filter((p) => p.owner.kind === owner.kind && p.owner.id === owner.id);
+  }
+
+  /** A panchayat's place text, "panchayat, block, district"; empty for an unknown panchayat. */
+  addressOf(panchayatId: number): string {
+    const path = this.geo.pathOf(panchayatId);
+    return path ? `${path.panchayat.panchayat}, ${path.block.block}, ${path.district.city}` : '';
   }
 
   /** The id after the highest one in use. */

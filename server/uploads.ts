@@ -7,17 +7,17 @@ import { HttpError } from './params';
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const MAX_FILES = 10;
 
-const parser = multer({
-  storage: multer.memoryStorage(),
-  limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 20, fieldSize: 64 * 1024, parts: 40 },
-});
-
 /**
- * Parses a multipart body into `req.body` (fields) and `req.files` (kept in memory only).
- * Anything but multipart, a malformed body and every limit answer a 4xx.
+ * Parses a multipart body into `req.body` (fields) and `req.files` (kept in memory only), each file up to
+ * `maxFileBytes`. Anything but multipart, a malformed body and every limit answer a 4xx.
  */
-export function multipart(): RequestHandler {
-  const any = parser.any();
+export function multipart(maxFileBytes = MAX_FILE_BYTES): RequestHandler {
+  const any = multer({
+    storage: multer.memoryStorage(),
+    limits: { fileSize: maxFileBytes, files: MAX_FILES, fields: 20, fieldSize: 64 * 1024, parts: 40 },
+    // Browsers send a file's own name as UTF-8.
+    defParamCharset: 'utf8',
+  }).any();
   return (req: Request, res: Response, next: NextFunction) => {
     if (!req.is('multipart/form-data')) {
       next(new HttpError(415, 'Send this as multipart form data'));

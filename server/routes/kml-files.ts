@@ -18,22 +18,36 @@ function kmlKind(bytes: Buffer): typeof KML | typeof KMZ | undefined {
   return /<kml[\s>]/.test(bytes.subarray(0, 4096).toString('utf8')) ? KML : undefined;
 }
 
+/** Large enough for a district's survey KML; the photo limit would refuse some of them. */
+export const MAX_KML_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The name a file is stored under: its id, then the sender's own name without any folder, control
+ * characters or extension, so that a downloaded file is recognisable and names never collide.
+ */
+function storedName(id: number, originalName: string, ext: string): string {
+  const base = (originalName.split(/[\\/]/).pop() ?? '')
+    .replace(/\p{Cc}/gu, '')
+    .replace(/\.km[lz]$/i, '')
+    .trim()
+    .slice(0, 100);
+  return base === '' ? `kml_${id}.${ext}` : `kml_${id}_${base}.${ext}`;
+}
+
 /** The KML file list, the projects a file may be uploaded for, and the upload. */
 export function kmlFileRoutes(state: ServerState): Router {
   const router = Router();
 
-  const entry = (k: StoredKml) => {
-    const path = state.geo.pathOf(k.panchayat_id);
-    return {
-      id: k.id,
-      project_id: k.project_id,
-      panchayat_id: k.panchayat_id,
-      project_name: state.projects.find((p) => p.id === k.project_id)?.title ?? '',
-      address: path ? `${path.panchayat.panchayat}, ${path.block.block}, ${path.district.city}` : '',
-      kml_file: k.kml_file,
-      created_at: k.created_at,
-    };
-  };
+  const entry = (k: StoredKml) => ({
+    id: k.id,
+    project_id: k.project_id,
+    panchayat_id: k.panchayat_id,
+    project_name: state.projects.find((p) => p.id === k.project_id)?.title ?? '',
+    address: k.address,
+    kml_file: k.kml_file,
+    original_name: k.original_name,
+    created_at: k.created_at,
+  });
 
   router.get('/auth/kml/getlist', (_req, res) => {
     const panchayats = state.visiblePanchayats(caller(res));
@@ -51,7 +65,7 @@ export function kmlFileRoutes(state: ServerState): Router {
     res.json({ status: true, project });
   });
 
-  router.post('/auth/kml/upload', multipart(), (req, res) => {
+  router.post('/auth/kml/upload', multipart(MAX_KML_BYTES), (req, res) => {
     const user = caller(res);
     const body = bodyOf(req);
     const panchayatId = requiredId(body['panchayat_id'], 'panchayat_id');
@@ -77,7 +91,9 @@ export function kmlFileRoutes(state: ServerState): Router {
       id,
       project_id: projectId,
       panchayat_id: panchayatId,
-      kml_file: `kml_${id}.${kind.ext}`,
+      kml_file: storedName(id, files[0].originalname, kind.ext),
+      original_name: files[0].originalname,
+      address: state.addressOf(panchayatId),
       mime: kind.mime,
       bytes: files[0].buffer,
       uploaded_by: user.user_id,
@@ -87,5 +103,31 @@ export function kmlFileRoutes(state: ServerState): Router {
     res.json({ status: true, message: 'KML uploaded successfully', data: entry(stored) });
   });
 
+  return router;
+}
+
+/** A file name percent-encoded as a header parameter value (RFC 5987). */
+function headerValue(name: string): string {
+  return encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/**
+ * The download address that the app opens in the system browser, without a sign-in. A file is found by
+ * its stored name alone, among the files held in memory: no name reaches the disk.
+ */
+export function kmlDownloadRoutes(state: ServerState): Router {
+  const router = Router();
+  router.get('/kmlapi/download', (req, res) => {
+    const name = req.query['file'];
+    const stored = typeof name === 'string' ? state.kmlFiles.find((k) => k.kml_file === name) : undefined;
+    if (!stored) {
+      res.status(404).type('text/plain').send('No such file');
+      return;
+    }
+    res
+      .type(stored.mime)
+      .set('Content-Disposition', `attachment; filename*=UTF-8''${headerValue(stored.kml_file)}`)
+      .send(stored.bytes);
+  });
   return router;
 }

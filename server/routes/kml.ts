@@ -15,27 +15,34 @@ export function kmlRoutes(state: ServerState): Router {
   router.get('/auth/kml/list_with_id', (req, res) => {
     const panchayat = String(req.query['id'] ?? '');
     const project = String(req.query['project_id'] ?? '');
-    const files = state.kmlOverlays.filter(
-      (f) => String(f.panchayat_id) === panchayat && String(f.project_id) === project,
-    );
+    const matches = (f: { panchayat_id: number; project_id: number }) =>
+      String(f.panchayat_id) === panchayat && String(f.project_id) === project;
     const origin = `${req.protocol}://${req.get('host')}`;
-    res.json({
-      status: true,
-      // The server answers "" when there are no files.
-      kmlfile:
-        files.length === 0
-          ? ''
-          : files.map((f) => ({ file: `${origin}/api/kmlfiles/${f.file}`, filename: f.filename })),
-    });
+    const files = [
+      ...state.kmlOverlays
+        .filter(matches)
+        .map((f) => ({ file: `${origin}/api/kmlfiles/${f.file}`, filename: f.filename })),
+      // Files uploaded since the start join the maps of their panchayat and project.
+      ...state.kmlFiles
+        .filter((k) => k.uploaded_by !== null && matches(k))
+        .map((k) => ({
+          file: `${origin}/api/kmlfiles/${encodeURIComponent(k.kml_file)}`,
+          filename: k.original_name,
+        })),
+    ];
+    // The server answers "" when there are no files.
+    res.json({ status: true, kmlfile: files.length === 0 ? '' : files });
   });
 
   router.get('/kmlfiles/:name', (req, res) => {
-    const bytes = kmlFileBytes(req.params.name);
+    const { name } = req.params;
+    const bytes =
+      kmlFileBytes(name) ?? state.kmlFiles.find((k) => k.uploaded_by !== null && k.kml_file === name)?.bytes;
     if (!bytes) {
       res.status(404).type('text/plain').send('No such file');
       return;
     }
-    res.type(CONTENT_TYPES[req.params.name.slice(-3)]).send(bytes);
+    res.type(CONTENT_TYPES[name.slice(-3)]).send(bytes);
   });
 
   return router;

@@ -65,6 +65,15 @@ const routes: Routes = [
         (m) => m.UpdateAppModelPageModule,
       ),
   },
+  {
+    path: 'kml-list',
+    loadChildren: () => import('./pages/KML-List/kml-list/kml-list.module').then((m) => m.KmlListPageModule),
+  },
+  {
+    path: 'kmlupload',
+    loadChildren: () =>
+      import('./pages/KML-upload/kmlupload/kmlupload.module').then((m) => m.KmluploadPageModule),
+  },
 ];
 
 @NgModule({

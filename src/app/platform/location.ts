@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Diagnostic } from '@awesome-cordova-plugins/diagnostic';
+import { LocationAccuracy } from '@awesome-cordova-plugins/location-accuracy';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 
 export interface PhonePosition {
   latitude: number;
@@ -12,13 +15,6 @@ export interface PhonePosition {
 /** The app's location authorisation as the platform's diagnostic reports it. */
 export type LocationAuthorization = 'granted' | 'deniedOnce' | 'notRequested' | 'deniedAlways';
 
-/** The phone's accuracy and permission plugin; it has no browser implementation. */
-interface LocationSettingsPlugin {
-  requestHighAccuracy(): Promise<void>;
-  authorizationStatus(): Promise<{ status: LocationAuthorization }>;
-  openAppSettings(options: { page: 'application_details' }): Promise<void>;
-}
-
 const BROWSER_AUTHORIZATION: Record<PermissionState, LocationAuthorization> = {
   granted: 'granted',
   denied: 'deniedOnce',
@@ -27,18 +23,18 @@ const BROWSER_AUTHORIZATION: Record<PermissionState, LocationAuthorization> = {
 
 /**
  * The phone's position, its high-accuracy mode, the location permission and the app's settings page.
- * In the browser the position comes from the Geolocation API and the permission from the Permissions API;
- * the browser has no accuracy mode to switch on and no settings page, so both report success.
+ * Chosen at start-up: the accuracy, diagnostic and settings plugins on the phone; in the browser the
+ * Permissions API, and no accuracy mode or settings page, so both report success.
  */
-@Injectable({ providedIn: 'root' })
-export class LocationAdapter {
-  private readonly settings = Capacitor.isNativePlatform()
-    ? registerPlugin<LocationSettingsPlugin>('LocationSettings')
-    : undefined;
-
-  async requestHighAccuracy(): Promise<void> {
-    await this.settings?.requestHighAccuracy();
-  }
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeLocation() : new BrowserLocation()),
+})
+export abstract class LocationAdapter {
+  abstract requestHighAccuracy(): Promise<void>;
+  abstract authorizationStatus(): Promise<LocationAuthorization>;
+  /** Opens the app's own page of the system settings; resolves once it has opened. */
+  abstract openAppSettings(): Promise<void>;
 
   async currentPosition(timeoutMs: number): Promise<PhonePosition> {
     const { coords } = await Geolocation.getCurrentPosition({
@@ -48,17 +44,45 @@ export class LocationAdapter {
     });
     return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
   }
+}
+
+export class BrowserLocation extends LocationAdapter {
+  requestHighAccuracy(): Promise<void> {
+    return Promise.resolve();
+  }
 
   async authorizationStatus(): Promise<LocationAuthorization> {
-    if (this.settings) {
-      return (await this.settings.authorizationStatus()).status;
-    }
     const { state } = await navigator.permissions.query({ name: 'geolocation' });
     return BROWSER_AUTHORIZATION[state];
   }
 
-  /** Opens the app's own page of the system settings; resolves once it has opened. */
+  openAppSettings(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export class NativeLocation extends LocationAdapter {
+  async requestHighAccuracy(): Promise<void> {
+    await LocationAccuracy.request(LocationAccuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
+  }
+
+  async authorizationStatus(): Promise<LocationAuthorization> {
+    const status: unknown = await Diagnostic.getLocationAuthorizationStatus();
+    const known = Diagnostic.permissionStatus;
+    switch (status) {
+      case known.GRANTED:
+      case known.GRANTED_WHEN_IN_USE:
+        return 'granted';
+      case known.NOT_REQUESTED:
+        return 'notRequested';
+      case known.DENIED_ALWAYS:
+        return 'deniedAlways';
+      default:
+        return 'deniedOnce';
+    }
+  }
+
   async openAppSettings(): Promise<void> {
-    await this.settings?.openAppSettings({ page: 'application_details' });
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { SecureStorage as KeystoreStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * Key-value storage whose values are encrypted at rest. Chosen at start-up: a Keystore-backed plugin on the
@@ -105,22 +106,12 @@ export class BrowserSecureStorage extends SecureStorage {
   }
 }
 
-/** A Keystore-backed key-value plugin of the phone build. */
-interface KeystoreStoragePlugin {
-  keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  clear(): Promise<void>;
-}
-
-const KeystoreStorage = registerPlugin<KeystoreStoragePlugin>('KeystoreStorage');
-
+/** The Keystore-backed storage plugin of the phone build; values are kept as strings. */
 export class NativeSecureStorage extends SecureStorage {
   async readAll(): Promise<Record<string, string>> {
-    const { keys } = await KeystoreStorage.keys();
     const entries: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await KeystoreStorage.get({ key });
+    for (const key of await KeystoreStorage.keys()) {
+      const value = await KeystoreStorage.getItem(key);
       if (value !== null) {
         entries[key] = value;
       }
@@ -129,7 +120,7 @@ export class NativeSecureStorage extends SecureStorage {
   }
 
   set(key: string, value: string): Promise<void> {
-    return KeystoreStorage.set({ key, value });
+    return KeystoreStorage.setItem(key, value);
   }
 
   clear(): Promise<void> {

@@ -14,3 +14,8 @@ export async function swipeDown(page: Page, handle: Locator): Promise<void> {
   await page.mouse.move(x, y + (bottom - y) * 0.9, { steps: 12 });
   await page.mouse.up();
 }
+
+/** The phone's hardware back button, as the platform reports it to the app. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FilePayload, Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
+
+type FilePayload = Extract<Parameters<FileChooser['setFiles']>[0], { buffer: Buffer }>;
 
 import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';

@@ -1,9 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { COMMON_MENU, DEMO_PASSWORD, JTA_MENU, signIn, signInWithForm } from './support/sign-in';
+import { pressBack } from './support/gestures';
 import { autoSignIn, storedEntryCount } from './support/stored-sign-in';
-
-const pressBack = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test('folder/abc shows its segment as title and in the middle', async ({ page }) => {
   await page.goto('/folder/abc');

@@ -12,6 +12,7 @@ import {
   text,
 } from './params';
 import { PlanStatus } from './plan-status';
+import { placeFieldsOf } from './places';
 import { StoredPlan, WORK_TYPES } from './records';
 import type { ServerState } from './state';
 
@@ -102,14 +103,7 @@ export function newPlan(state: ServerState, user: UserSeed, body: Fields, now: D
     approved_by_jta: null,
     approved_by_bdo: null,
     rejection_reason: null,
-    state_id: path.state.id,
-    state: path.state.state,
-    city_id: path.district.id,
-    city: path.district.city,
-    block_id: path.block.id,
-    block: path.block.block,
-    panchayat_id: path.panchayat.id,
-    panchayat: path.panchayat.panchayat,
+    ...placeFieldsOf(path),
     tehsil_id: optionalId(body['tehsil_id'], 'tehsil_id') ?? user.tehsil_id,
     ...position(body),
     location: locationText || null,

@@ -21,6 +21,20 @@ export interface PlacePath {
   panchayat: Panchayat;
 }
 
+/** The place keys of a record that lies in a panchayat, as the wire names them ("city" is the district). */
+export function placeFieldsOf(path: PlacePath) {
+  return {
+    state_id: path.state.id,
+    state: path.state.state,
+    city_id: path.district.id,
+    city: path.district.city,
+    block_id: path.block.id,
+    block: path.block.block,
+    panchayat_id: path.panchayat.id,
+    panchayat: path.panchayat.panchayat,
+  };
+}
+
 /** The seed geography, indexed; every area rule works on the panchayats a place holds. */
 export class Places {
   private readonly paths = new Map<number, PlacePath>();

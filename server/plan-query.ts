@@ -2,7 +2,7 @@ import { placeChoice } from './area';
 import { localDay } from './dates';
 import type { UserSeed } from './fixtures/users';
 import { Fields, HttpError, matchesSearch, oneOf, optionalId, Paging, paging, text } from './params';
-import { statusesOf } from './plan-status';
+import { hasStatusIn, statusesOf } from './plan-status';
 import type { PlaceChoice } from './places';
 import { StoredPlan, WORK_TYPES, WorkType } from './records';
 import type { ServerState } from './state';
@@ -86,7 +86,7 @@ export function findPlans(state: ServerState, user: UserSeed, q: PlanQuery, now:
         (q.startDate === undefined || createdDay >= q.startDate) &&
         (q.endDate === undefined || createdDay <= q.endDate) &&
         (q.latlong === undefined || isGeotagged(p) === (q.latlong === 'exists')) &&
-        (q.statuses === undefined || q.statuses.includes(p.status)) &&
+        (q.statuses === undefined || hasStatusIn(p, q.statuses)) &&
         (q.search === '' ||
           matchesSearch(q.search, [
             p.title,

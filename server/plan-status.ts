@@ -46,3 +46,23 @@ export function statusesOf(key: string): readonly number[] {
   }
   return STATUS_GROUPS[key];
 }
+
+/**
+ * The status code a proposal stands at: a code held as text reads as that code, and the empty text as new,
+ * as the app reads them; a proposal without a status stands at none.
+ */
+export function statusCodeOf(plan: { status?: number | string }): number | undefined {
+  const { status } = plan;
+  if (typeof status === 'number') {
+    return status;
+  }
+  if (status === undefined || !/^\d*$/.test(status)) {
+    return undefined;
+  }
+  return Number(status);
+}
+
+export function hasStatusIn(plan: { status?: number | string }, statuses: readonly number[]): boolean {
+  const code = statusCodeOf(plan);
+  return code !== undefined && statuses.includes(code);
+}

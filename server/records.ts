@@ -43,9 +43,11 @@ export interface StoredPlan {
   area_ha: number | null;
   estimated_cost: number;
   financial_year: string;
-  status: number;
+  /** a status code; records carried over from the older system may hold it as text, empty, or not at all */
+  status?: number | string;
   approved_by_jta: boolean | null;
-  approved_by_bdo: boolean | null;
+  /** the BDO's decision: null while pending; older records may hold it as 0, "" or another value */
+  approved_by_bdo: boolean | number | string | null;
   rejection_reason: string | null;
   state_id: number;
   state: string;

@@ -26,3 +26,8 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
     await scroller.scrollToBottom(0);
   });
 }
+
+/** The phone's hardware back button, as the platform reports it to the app. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

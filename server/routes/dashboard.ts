@@ -3,7 +3,7 @@ import { Router } from 'express';
 import { placeChoice } from '../area';
 import { caller } from '../auth-check';
 import { bodyOf } from '../params';
-import { PlanStatus, STATUS_GROUPS } from '../plan-status';
+import { hasStatusIn, PlanStatus, STATUS_GROUPS, statusCodeOf } from '../plan-status';
 import type { ServerState } from '../state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -27,11 +27,11 @@ export function dashboardRoutes(state: ServerState): Router {
     const dashboard_count: Record<string, number> = Object.fromEntries(
       Object.entries(STATUS_GROUPS).map(([key, statuses]) => [
         key,
-        plans.filter((p) => statuses.includes(p.status)).length,
+        plans.filter((p) => hasStatusIn(p, statuses)).length,
       ]),
     );
     dashboard_count['new_proposal'] = plans.filter(
-      (p) => p.status !== PlanStatus.deleted && new Date(p.created_at).getTime() >= since,
+      (p) => statusCodeOf(p) !== PlanStatus.deleted && new Date(p.created_at).getTime() >= since,
     ).length;
     dashboard_count['ework'] = state.eworks.filter((w) => panchayats.has(w.panchayat_id)).length;
     res.json({ status: true, dashboard_count });

@@ -28,6 +28,11 @@ const routes: Routes = [
     loadChildren: () => import('./pages/task/task.module').then((m) => m.TaskPageModule),
   },
   {
+    path: 'jta-dashboard',
+    loadChildren: () =>
+      import('./pages/jta-dashboard/jta-dashboard.module').then((m) => m.JtaDashboardPageModule),
+  },
+  {
     path: 'common-dashboard',
     loadChildren: () =>
       import('./pages/common-dashboard/common-dashboard.module').then((m) => m.CommonDashboardPageModule),

@@ -11,4 +11,6 @@ export class CounterCardComponent {
   @Input({ required: true }) label!: string;
   @Input({ required: true }) count!: number;
   @Input({ required: true }) icon!: string;
+  /** A tile without a tap action is drawn without a button's feedback. */
+  @Input() tappable = true;
 }

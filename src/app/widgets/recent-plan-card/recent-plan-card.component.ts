@@ -1,13 +1,21 @@
 import { Component, inject, Input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { ApprovalBadge } from '../../records/approval-badge';
 import { displayDate } from '../../records/display-date';
+import { implementationState } from '../../records/implementation-state';
 import { Plan } from '../../records/plan';
 import { PlanStatusTable, StatusBadge } from '../../records/plan-status-table';
 
 const LOGO = 'assets/img/logo.png';
 
-/** A recent proposal with its first photo, as the supervisors see it; a tap opens its detail. */
+/**
+ * Whom the card is for: the supervisors see the dashboard profile of `PlanStatusTable`; the approving
+ * officers the work type, the implementation state and the BDO's decision.
+ */
+export type RecentPlanProfile = 'supervisors' | 'approval';
+
+/** A recent proposal with its first photo; a tap opens its detail. */
 @Component({
   selector: 'app-recent-plan-card',
   templateUrl: './recent-plan-card.component.html',
@@ -18,6 +26,7 @@ export class RecentPlanCardComponent {
   private readonly nav = inject(NavController);
 
   @Input({ required: true }) plan!: Plan;
+  @Input() profile: RecentPlanProfile = 'supervisors';
 
   /** The first photo, or the app's logo until the photos have come. */
   get picture(): string {
@@ -33,7 +42,13 @@ export class RecentPlanCardComponent {
   }
 
   get badge(): StatusBadge {
-    return PlanStatusTable(this.plan.status, 'dashboard');
+    return this.profile === 'approval'
+      ? implementationState(this.plan.status)
+      : PlanStatusTable(this.plan.status, 'dashboard');
+  }
+
+  get bdoBadge(): StatusBadge {
+    return ApprovalBadge(this.plan.approved_by_bdo);
   }
 
   gotoDetail(): void {

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { CounterCardModule } from '../../widgets/counter-card/counter-card.module';
+import { RecentPlanCardModule } from '../../widgets/recent-plan-card/recent-plan-card.module';
+import { StatisticsCardModule } from '../../widgets/statistics-chart/statistics-card.module';
+import { JtaDashboardPageRoutingModule } from './jta-dashboard-routing.module';
+import { JtaDashboardPage } from './jta-dashboard.page';
+
+@NgModule({
+  imports: [
+    IonicModule,
+    CounterCardModule,
+    RecentPlanCardModule,
+    StatisticsCardModule,
+    JtaDashboardPageRoutingModule,
+  ],
+  declarations: [JtaDashboardPage],
+})
+export class JtaDashboardPageModule {}

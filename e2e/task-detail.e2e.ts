@@ -349,18 +349,16 @@ test.describe('the proposal detail', () => {
 
 test.describe('the proposal detail when the server fails', () => {
   test('a failed photo fetch keeps the photos the list handed over', async ({ page, server }) => {
-    const photoFetches = () => server.journal.of('get_plan_photos');
+    const fetchedFrom = (screen: string, status: number) =>
+      server.journal
+        .of('get_plan_photos')
+        .filter((e) => String(e.headers['referer']).endsWith(screen) && e.status === status);
     const list = await openList(page, 'jta@tarvo.test');
-    await expect.poll(() => photoFetches().filter((e) => e.status === 201)).toHaveLength(5);
+    await expect.poll(() => fetchedFrom('/task-list', 201)).toHaveLength(5);
     server.faults.set('get_plan_photos', { kind: 'status', status: 500 });
-    const before = photoFetches().length;
     const screen = await openCard(page, list, plan(server, DRAWN_TWICE));
     await expect
-      .poll(() =>
-        photoFetches()
-          .slice(before)
-          .filter((e) => e.status === 500 && e.query === `plan_id=${DRAWN_TWICE}`),
-      )
+      .poll(() => fetchedFrom('/task-detail', 500).filter((e) => e.query === `plan_id=${DRAWN_TWICE}`))
       .toHaveLength(1);
     await expect(screen.slides).toHaveCount(2);
   });

@@ -33,6 +33,8 @@ export function securityHeaders(settings = environment): RequestHandler {
       },
     },
     frameguard: { action: 'deny' },
+    // Addresses of the app's own screens go to its own origin only, never to the tile service.
+    referrerPolicy: { policy: 'same-origin' },
     // The demo switches between HTTP and HTTPS on the same loopback host; HSTS would pin it to one.
     strictTransportSecurity: false,
   });

@@ -12,9 +12,9 @@ import {
   fetchKmlInto,
   fetchKmz,
   kmlOverlay,
-  readKml,
   switcherLabel,
 } from './kml-overlays';
+import { readKml } from './kml-reader';
 import L from './leaflet';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MAP_SCREENS, MapScreen, MapScreenOptions } from './map-options';

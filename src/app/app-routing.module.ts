@@ -65,6 +65,21 @@ const routes: Routes = [
         (m) => m.UpdateAppModelPageModule,
       ),
   },
+  {
+    path: 'download-kml',
+    loadChildren: () =>
+      import('./pages/download-kml/download-kml.module').then((m) => m.DownloadKMLPageModule),
+  },
+  {
+    path: 'update-location',
+    loadChildren: () =>
+      import('./pages/update-location/update-location.module').then((m) => m.UpdateLocationPageModule),
+  },
+  {
+    path: 'show-geojson',
+    loadChildren: () =>
+      import('./pages/show-geojson/show-geojson.module').then((m) => m.ShowGeojsonPageModule),
+  },
 ];
 
 @NgModule({

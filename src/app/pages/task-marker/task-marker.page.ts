@@ -5,6 +5,7 @@ import { AlertController, LoadingController, NavController, ToggleCustomEvent } 
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { LocationAdapter } from '../../platform/location';
+import { kmlListQuery } from '../../records/kml';
 import { MarkedArea } from '../../records/marked-area';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -20,10 +21,6 @@ function readJsonParameter(text: string | null): unknown {
   } catch {
     return text;
   }
-}
-
-function queryValue(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 
 /** The map on which a JTA draws a new proposal's geometry over the panchayat's works and KML. */
@@ -147,18 +144,16 @@ export class TaskMarkerPage implements OnInit {
       .getGeoJson(panchayatId)
       .then((reply) => this.map.drawWorksLayer(reply['data'], 'exact', 'name'))
       .catch((error: unknown) => log.error('Works not loaded', error));
-    const kml = this.auth
-      .getKmlFile(`id=${queryValue(panchayatId)}&project_id=${queryValue(projectId)}`)
-      .then(
-        async (reply) => {
-          await overlay.dismiss();
-          this.map.addKmlFiles(reply['kmlfile']);
-        },
-        async (error: unknown) => {
-          await overlay.dismiss();
-          log.error('KML not loaded', error);
-        },
-      );
+    const kml = this.auth.getKmlFile(kmlListQuery(panchayatId, projectId)).then(
+      async (reply) => {
+        await overlay.dismiss();
+        this.map.addKmlFiles(reply['kmlfile']);
+      },
+      async (error: unknown) => {
+        await overlay.dismiss();
+        log.error('KML not loaded', error);
+      },
+    );
     await Promise.all([works, kml]);
   }
 }

@@ -85,10 +85,11 @@ export function worksLayer(
   const layer = L.geoJSON(undefined, {
     // Works are for reference: the drawing tool neither edits nor snaps to them.
     pmIgnore: true,
+    // The style also lands on the circle markers of points, after `pointToLayer`, so it keeps their fill.
     style: profile
       ? (feature) => {
-          const { line } = statusColours(profile, (feature?.properties as WorksProperties).status);
-          return { color: line, fillColor: line };
+          const { line, fill } = statusColours(profile, (feature?.properties as WorksProperties).status);
+          return { color: line, fillColor: feature?.geometry.type === 'Point' ? fill : line };
         }
       : undefined,
     pointToLayer: (feature, latlng) => {

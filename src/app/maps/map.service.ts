@@ -72,8 +72,10 @@ export class MapService implements OnDestroy {
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
   async setCurrentLocation(): Promise<MapPosition> {
-    const overlay = await this.loadingController.create({ message: 'Getting your current location...' });
-    await overlay.present();
+    // The position is asked for at once and the map built as soon as it comes: the overlay shows and closes
+    // beside them (it serialises its own showing and closing), so neither waits for its animations.
+    const overlay = this.loadingController.create({ message: 'Getting your current location...' });
+    void overlay.then((shown) => shown.present());
     try {
       try {
         await this.location.requestHighAccuracy();
@@ -89,7 +91,7 @@ export class MapService implements OnDestroy {
         throw new PositionFailure('positionFailed', error);
       }
     } finally {
-      await overlay.dismiss();
+      void overlay.then((shown) => shown.dismiss());
     }
   }
 
@@ -157,8 +159,9 @@ export class MapService implements OnDestroy {
       }
     });
     stale.forEach((layer) => map.removeLayer(layer));
-    worksLayer(worksCollection(data, profile, popup), profile, popup).addTo(map);
+    // Re-measured before the works go on, so that reading the size forces no layout of thousands of shapes.
     map.invalidateSize();
+    worksLayer(worksCollection(data, profile, popup), profile, popup).addTo(map);
   }
 
   /** The proposal's own geometry, whole, with its title; an unreadable `location` leaves the map as it is. */

@@ -107,12 +107,13 @@ export function worksLayer(
         fillOpacity: 0.8,
       });
     },
-    onEachFeature: (feature, featureLayer) => {
-      tagAsWorks(featureLayer);
-      // Built when opened, so that thousands of works cost no DOM up front.
-      featureLayer.bindPopup(() => worksPopup(feature.properties as WorksProperties, popup));
-    },
+    onEachFeature: (_feature, featureLayer) => tagAsWorks(featureLayer),
   });
+  // One popup for the whole layer, opened on the work tapped and built then, so that thousands of works
+  // cost neither a popup each nor DOM up front.
+  layer.bindPopup((tapped) =>
+    worksPopup((tapped as L.Layer & { feature: Feature }).feature.properties as WorksProperties, popup),
+  );
   for (const feature of collection.features) {
     try {
       layer.addData(feature);

@@ -49,9 +49,8 @@ describe('ShowGeojsonPage', () => {
   });
 
   it('asks for no position after the works request failed', async () => {
-    const { page, map } = pageWith(
-      vi.fn().mockRejectedValue('Please try after sometime.'),
-      () => Promise.resolve({}),
+    const { page, map } = pageWith(vi.fn().mockRejectedValue('Please try after sometime.'), () =>
+      Promise.resolve({}),
     );
     await page.ngOnInit();
     expect(map.setCurrentLocation).not.toHaveBeenCalled();

@@ -57,7 +57,9 @@ test('a JTA geotags a work from its card: the server holds the drawing and the p
 }) => {
   await openFromCard(page, context, server);
   expect(server.journal.of('auth/geojson').map((e) => e.query)).toEqual(['panchayat=1102']);
-  expect(server.journal.of('auth/kml/list_with_id').map((e) => e.query)).toEqual(['id=1102&project_id=1']);
+  await expect
+    .poll(() => server.journal.of('auth/kml/list_with_id').map((e) => e.query))
+    .toEqual(['id=1102&project_id=1']);
   // the layer switcher of this map: two base layers and the drawing
   await expect(screen(page).locator('.leaflet-control-layers-base label')).toHaveText([' osm', ' google']);
   await expect(screen(page).locator('.leaflet-control-layers-overlays label')).toHaveText([' drawlayer']);

@@ -72,8 +72,9 @@ export class MapService implements OnDestroy {
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
   async setCurrentLocation(): Promise<MapPosition> {
-    // The position is asked for at once and the map built as soon as it comes: the overlay shows and closes
-    // beside them (it serialises its own showing and closing), so neither waits for its animations.
+    // The position is asked for at once, while the overlay is still being made and shown (it serialises its
+    // own showing and closing). It is closed before the sequence ends: left to close beside the screen's
+    // next overlay, it left the screen's controls hidden behind them.
     const overlay = this.loadingController.create({ message: 'Getting your current location...' });
     void overlay.then((shown) => shown.present());
     try {
@@ -91,7 +92,7 @@ export class MapService implements OnDestroy {
         throw new PositionFailure('positionFailed', error);
       }
     } finally {
-      void overlay.then((shown) => shown.dismiss());
+      await (await overlay).dismiss();
     }
   }
 

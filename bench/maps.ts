@@ -44,8 +44,8 @@ interface Sample {
   heapMb: number;
 }
 
-/** Mixed works within the view of zoom 18 around the centre, as `LocationGeoJson` texts. */
-function works(count: number, seed = 7): unknown[] {
+/** Mixed works within the view of zoom 18 around the centre, as `GeotagEntry` records with statuses 1 to 5. */
+export function works(count: number, seed = 7): unknown[] {
   let state = seed;
   const random = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   const near = (): [number, number] => [

@@ -1,3 +1,4 @@
+import { benchAllGeotag } from './all-geotag';
 import { benchBundle } from './bundle';
 import { benchKeygen } from './keygen';
 import { benchMaps } from './maps';
@@ -8,6 +9,7 @@ async function main(): Promise<void> {
   const results: [string, boolean][] = [
     ['bundle', benchBundle()],
     ['maps', await benchMaps()],
+    ['all-geotag', await benchAllGeotag()],
     ['keygen', await benchKeygen()],
     ['update', await benchUpdatePackage()],
   ];

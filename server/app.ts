@@ -12,6 +12,7 @@ import { eworkRoutes } from './routes/eworks';
 import { geojsonRoutes } from './routes/geojson';
 import { inspectionRoutes } from './routes/inspections';
 import { kmlRoutes } from './routes/kml';
+import { kmlExportRoutes } from './routes/kml-export';
 import { kmlDownloadRoutes, kmlFileRoutes } from './routes/kml-files';
 import { lookupRoutes } from './routes/lookups';
 import { mediaRoutes } from './routes/media';
@@ -72,6 +73,7 @@ export function createStandIn(state = new ServerState()): StandIn {
   app.use(mediaRoutes(state));
   app.use(kmlDownloadRoutes(state));
   app.use(updatePackageRoutes(state, faults, journal));
+  app.use(kmlExportRoutes(state));
 
   if (existsSync(WEB_ROOT)) {
     app.use(express.static(WEB_ROOT, { index: false }));

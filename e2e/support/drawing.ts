@@ -4,11 +4,15 @@ import type { Page } from '@playwright/test';
 export const TRIANGLE_LEG_PX = 200;
 
 /**
- * Draws a right triangle with the polygon tool of the marker screen's map, three clicks, and leaves the
- * polygon open; the returned `close` finishes it on its first vertex.
+ * Draws a right triangle with the polygon tool of a drawing screen's map (the marker screen unless `host`
+ * names another), three clicks, and leaves the polygon open; the returned `close` finishes it on its first
+ * vertex.
  */
-export async function drawTriangle(page: Page): Promise<{ close: () => Promise<void> }> {
-  const marker = page.locator('app-task-marker');
+export async function drawTriangle(
+  page: Page,
+  host = 'app-task-marker',
+): Promise<{ close: () => Promise<void> }> {
+  const marker = page.locator(host);
   await marker.locator('.leaflet-pm-icon-polygon').click();
   const box = (await marker.locator('.leaflet-container').boundingBox())!;
   const [x0, y0] = [box.x + 60, box.y + 120];

@@ -120,9 +120,13 @@ describe('the maps', () => {
     expect(JSON.parse(first['location'] as string)[0].geometry.type).toBe('Polygon');
   });
 
-  it('answers every drawn work that is not deleted', async () => {
-    const reply = await ApiClient.as(server, 'jta@tarvo.test').post('auth/geojsonmap');
-    expect(reply.body['data']).toHaveLength(17);
+  it.each([
+    ['a JTA: their panchayats', 'jta@tarvo.test', [1, 2, 3, 4, 5, 8, 10]],
+    ['an SSO: their state', 'sso@tarvo.test', [1, 2, 3, 4, 5, 8, 10, 12, 13, 14, 15, 18, 19, 20, 22]],
+  ])('answers every drawn work that is not deleted in the area of %s', async (_who, email, expected) => {
+    const reply = await ApiClient.as(server, email).post('auth/geojsonmap');
+    expect(reply.status).toBe(200);
+    expect(ids(reply, 'data')).toEqual(expected);
   });
 
   it('refuses the panchayat map without a panchayat', async () => {

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 
+import { caller } from '../auth-check';
 import { requiredId } from '../params';
 import { PlanStatus } from '../plan-status';
 import type { StoredPlan } from '../records';
@@ -20,7 +21,7 @@ function geotagEntries(plans: StoredPlan[]) {
     }));
 }
 
-/** A panchayat's drawn works, for reference while drawing, and every drawn work. */
+/** A panchayat's drawn works, for reference while drawing, and every drawn work of the caller's area. */
 export function geojsonRoutes(state: ServerState): Router {
   const router = Router();
 
@@ -33,7 +34,8 @@ export function geojsonRoutes(state: ServerState): Router {
   });
 
   router.post('/auth/geojsonmap', (_req, res) => {
-    res.json({ status: true, data: geotagEntries(state.plans) });
+    const area = state.visiblePanchayats(caller(res));
+    res.json({ status: true, data: geotagEntries(state.plans.filter((p) => area.has(p.panchayat_id))) });
   });
 
   return router;

@@ -104,6 +104,21 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/KML-upload/kmlupload/kmlupload.module').then((m) => m.KmluploadPageModule),
   },
+  {
+    path: 'download-kml',
+    loadChildren: () =>
+      import('./pages/download-kml/download-kml.module').then((m) => m.DownloadKMLPageModule),
+  },
+  {
+    path: 'update-location',
+    loadChildren: () =>
+      import('./pages/update-location/update-location.module').then((m) => m.UpdateLocationPageModule),
+  },
+  {
+    path: 'show-geojson',
+    loadChildren: () =>
+      import('./pages/show-geojson/show-geojson.module').then((m) => m.ShowGeojsonPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,25 +1,14 @@
-import { kml } from '@tmcw/togeojson';
 import { strFromU8, unzipSync } from 'fflate';
 import type { FeatureCollection } from 'geojson';
 
 import { HttpsTransport, TransportRequest } from '../platform/https-transport';
 import { log } from '../services/log';
+import { EMPTY_COLLECTION, readKml } from './kml-reader';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
 
 /** Which popup a KML overlay binds to its features. */
 export type KmlPopupForm = 'generic' | 'fixedField';
-
-const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
-
-/** The features of a KML document text; a text that cannot be read has none. */
-export function readKml(text: string): FeatureCollection {
-  const document = new DOMParser().parseFromString(text, 'text/xml');
-  if (document.getElementsByTagName('parsererror').length > 0) {
-    return EMPTY;
-  }
-  return kml(document) as FeatureCollection;
-}
 
 /** The KML document inside a KMZ archive: doc.kml, or else its first .kml entry. */
 export function kmzDocument(archive: Uint8Array): string | undefined {
@@ -33,7 +22,10 @@ function popupLines(form: KmlPopupForm, properties: Record<string, unknown> | nu
 }
 
 /** A KML overlay; its features are reference only, so the drawing tool neither edits nor snaps to them. */
-export function kmlOverlay(collection: FeatureCollection = EMPTY, popup?: KmlPopupForm): L.GeoJSON {
+export function kmlOverlay(
+  collection: FeatureCollection = EMPTY_COLLECTION,
+  popup?: KmlPopupForm,
+): L.GeoJSON {
   return L.geoJSON(collection, {
     pmIgnore: true,
     pointToLayer: (_feature, latlng) => L.marker(latlng, { pmIgnore: true }),

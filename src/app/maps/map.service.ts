@@ -12,9 +12,9 @@ import {
   fetchKmlInto,
   fetchKmz,
   kmlOverlay,
-  readKml,
   switcherLabel,
 } from './kml-overlays';
+import { readKml } from './kml-reader';
 import L from './leaflet';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MAP_SCREENS, MapScreen, MapScreenOptions } from './map-options';
@@ -161,8 +161,9 @@ export class MapService implements OnDestroy {
       }
     });
     stale.forEach((layer) => map.removeLayer(layer));
-    worksLayer(worksCollection(data, profile, popup), profile, popup).addTo(map);
+    // Re-measured before the works go on, so that reading the size forces no layout of thousands of shapes.
     map.invalidateSize();
+    worksLayer(worksCollection(data, profile, popup), profile, popup).addTo(map);
   }
 
   /** The proposal's own geometry, whole, with its title; an unreadable `location` leaves the map as it is. */

@@ -84,4 +84,40 @@ describe('works layer', () => {
     });
     expect(marker.getRadius()).toBe(8);
   });
+
+  it.each([
+    [
+      { type: 'Point', coordinates: [74, 26] },
+      { color: 'orange', fillColor: '#ff7800' },
+    ],
+    [
+      {
+        type: 'LineString',
+        coordinates: [
+          [74, 26],
+          [74.1, 26],
+        ],
+      },
+      { color: 'orange', fillColor: 'orange' },
+    ],
+    [
+      {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [74, 26],
+            [74.1, 26],
+            [74.1, 26.1],
+            [74, 26],
+          ],
+        ],
+      },
+      { color: 'orange', fillColor: 'orange' },
+    ],
+  ])('with the threshold profile colours a %j: line and fill as the palette says', (geometry, colours) => {
+    const location = JSON.stringify([{ type: 'Feature', properties: {}, geometry }]);
+    const collection = worksCollection([entry(location, { status: '2' })], 'threshold', 'name');
+    const [drawn] = worksLayer(collection, 'threshold', 'name').getLayers() as L.Path[];
+    expect(drawn.options).toMatchObject(colours);
+  });
 });

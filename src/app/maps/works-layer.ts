@@ -85,10 +85,11 @@ export function worksLayer(
   const layer = L.geoJSON(undefined, {
     // Works are for reference: the drawing tool neither edits nor snaps to them.
     pmIgnore: true,
+    // The style also lands on the circle markers of points, after `pointToLayer`, so it keeps their fill.
     style: profile
       ? (feature) => {
-          const { line } = statusColours(profile, (feature?.properties as WorksProperties).status);
-          return { color: line, fillColor: line };
+          const { line, fill } = statusColours(profile, (feature?.properties as WorksProperties).status);
+          return { color: line, fillColor: feature?.geometry.type === 'Point' ? fill : line };
         }
       : undefined,
     pointToLayer: (feature, latlng) => {
@@ -106,12 +107,13 @@ export function worksLayer(
         fillOpacity: 0.8,
       });
     },
-    onEachFeature: (feature, featureLayer) => {
-      tagAsWorks(featureLayer);
-      // Built when opened, so that thousands of works cost no DOM up front.
-      featureLayer.bindPopup(() => worksPopup(feature.properties as WorksProperties, popup));
-    },
+    onEachFeature: (_feature, featureLayer) => tagAsWorks(featureLayer),
   });
+  // One popup for the whole layer, opened on the work tapped and built then, so that thousands of works
+  // cost neither a popup each nor DOM up front.
+  layer.bindPopup((tapped) =>
+    worksPopup((tapped as L.Layer & { feature: Feature }).feature.properties as WorksProperties, popup),
+  );
   for (const feature of collection.features) {
     try {
       layer.addData(feature);

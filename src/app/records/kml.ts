@@ -29,3 +29,12 @@ export function kmlFileKind(file: string): 'kml' | 'kmz' | undefined {
   const extension = dot < 0 ? '' : file.slice(dot + 1);
   return extension === 'kml' || extension === 'kmz' ? extension : undefined;
 }
+
+function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+/** The query text of `auth/kml/list_with_id`: `id` (the panchayat) then `project_id`, each percent-encoded. */
+export function kmlListQuery(panchayatId: unknown, projectId: unknown): string {
+  return `id=${queryValue(panchayatId)}&project_id=${queryValue(projectId)}`;
+}

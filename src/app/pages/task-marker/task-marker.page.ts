@@ -5,6 +5,7 @@ import { NavController, ToggleCustomEvent } from '@ionic/angular';
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { LocationAdapter } from '../../platform/location';
+import { kmlListQuery } from '../../records/kml';
 import { MarkedArea } from '../../records/marked-area';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -21,10 +22,6 @@ function readJsonParameter(text: string | null): unknown {
   } catch {
     return text;
   }
-}
-
-function queryValue(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 
 /** The map on which a JTA draws a new proposal's geometry over the panchayat's works and KML. */
@@ -142,9 +139,8 @@ export class TaskMarkerPage implements OnInit {
       .getGeoJson(panchayatId)
       .then((reply) => this.map.drawWorksLayer(reply['data'], 'exact', 'name'))
       .catch((error: unknown) => log.error('Works not loaded', error));
-    const kmlQuery = `id=${queryValue(panchayatId)}&project_id=${queryValue(projectId)}`;
     const kml = this.loading
-      .during('Please wait...', () => this.auth.getKmlFile(kmlQuery))
+      .during('Please wait...', () => this.auth.getKmlFile(kmlListQuery(panchayatId, projectId)))
       .then(
         (reply) => this.map.addKmlFiles(reply['kmlfile']),
         (error: unknown) => log.error('KML not loaded', error),

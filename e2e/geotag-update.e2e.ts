@@ -1,0 +1,127 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { RunningStandIn } from '../server/listen';
+import { jpegBytes } from '../server/test-client';
+import { drawTriangle } from './support/drawing';
+import { expect, test } from './support/fixtures';
+import { toasts } from './support/sign-in';
+import { autoSignIn } from './support/stored-sign-in';
+
+const HERE = { latitude: 26.755421, longitude: 74.267578 };
+const SITE_PHOTO = { name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) };
+/** A recent work of the JTA's panchayat 1102 that has not been geotagged yet. */
+const PLAN_ID = 7;
+
+const screen = (page: Page) => page.locator('app-update-location');
+
+function planCard(page: Page, server: RunningStandIn) {
+  const plan = server.state.plans.find((p) => p.id === PLAN_ID)!;
+  return page.locator('app-dashboard app-plan-card').filter({ hasText: plan.application_id });
+}
+
+/** From the JTA dashboard's card to the geotag map with the phone located. */
+async function openFromCard(page: Page, context: BrowserContext, server: RunningStandIn): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await autoSignIn(page, server);
+  await planCard(page, server).getByRole('button', { name: 'Geotag Asset' }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Geotag Asset');
+  await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(screen(page).locator('img.leaflet-tile[src$="z=18"]').first()).toBeAttached();
+}
+
+async function drawAndTakePhoto(page: Page): Promise<void> {
+  await (await drawTriangle(page, 'app-update-location')).close();
+  await screen(page).locator('ion-footer ion-button', { hasText: 'next' }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Site Photo');
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).getByRole('button', { name: 'Take the site photo' }).click();
+  await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('SELECT PHOTO');
+  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+  await (await chooser).setFiles(SITE_PHOTO);
+  await expect(
+    screen(page).getByText(
+      'Site/Location Photograph 1 / साइट/स्थान फोटो 1 - 1 file selected / - 1 फ़ाइल चयनित',
+    ),
+  ).toBeVisible();
+}
+
+function submit(page: Page) {
+  return screen(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+}
+
+test('a JTA geotags a work from its card: the server holds the drawing and the photo', async ({
+  page,
+  context,
+  server,
+}) => {
+  await openFromCard(page, context, server);
+  expect(server.journal.of('auth/geojson').map((e) => e.query)).toEqual(['panchayat=1102']);
+  await expect
+    .poll(() => server.journal.of('auth/kml/list_with_id').map((e) => e.query))
+    .toEqual(['id=1102&project_id=1']);
+  // the layer switcher of this map: two base layers and the drawing
+  await expect(screen(page).locator('.leaflet-control-layers-base label')).toHaveText([' osm', ' google']);
+  await expect(screen(page).locator('.leaflet-control-layers-overlays label')).toHaveText([' drawlayer']);
+
+  await screen(page).locator('ion-footer ion-button', { hasText: 'next' }).click();
+  await expect(toasts(page)).toHaveText(['Please mark an area']);
+  await expect(screen(page).locator('ion-title')).toHaveText('Geotag Asset');
+
+  await drawAndTakePhoto(page);
+  await submit(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(toasts(page).filter({ hasText: 'Location updated successfully' })).toHaveCount(1);
+
+  const [sent] = server.journal.of('auth/latlongupdate');
+  const body = sent.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['id', 'location', 'totalArea', 'lat', 'long']);
+  const [feature] = JSON.parse(String(body['location'])) as { geometry: { coordinates: number[][][] } }[];
+  const ring = feature.geometry.coordinates[0];
+  expect(ring).toHaveLength(4);
+  expect(ring[3]).toEqual(ring[0]);
+  // the mark is the ring's first vertex, not the phone
+  expect([body['long'], body['lat']]).toEqual(ring[0]);
+  expect(body['totalArea']).toBeGreaterThan(0);
+
+  const plan = server.state.plans.find((p) => p.id === PLAN_ID)!;
+  expect(plan).toMatchObject({
+    location: body['location'],
+    total_area: body['totalArea'],
+    lat: body['lat'],
+    long: body['long'],
+  });
+  const photos = server.state.photosOf({ kind: 'plan', id: PLAN_ID });
+  expect(photos.map((p) => p.bytes.equals(SITE_PHOTO.buffer))).toEqual([true]);
+
+  await expect(planCard(page, server).locator('.action')).toHaveText('Upload Image');
+  await expect(page.locator('app-update-location')).toHaveCount(0);
+});
+
+test('a refused location update keeps the drawing and the photo; a second "Submit" sends no second photo', async ({
+  page,
+  context,
+  server,
+}) => {
+  await openFromCard(page, context, server);
+  await drawAndTakePhoto(page);
+  server.faults.set('auth/latlongupdate', { kind: 'status', status: 500 }, 1);
+  await submit(page);
+  await expect(toasts(page).filter({ hasText: 'Please try after sometime.' })).toHaveCount(1);
+  await expect.poll(() => server.journal.of('upload_plan_photos_api').length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/update-location$/);
+  // back on the map, with the triangle still drawn in the drawing tool's colour beside the works
+  await expect(screen(page).locator('ion-title')).toHaveText('Geotag Asset');
+  await expect(screen(page).locator('path.leaflet-interactive[stroke="#3388ff"]')).toBeVisible();
+  expect(server.state.plans.find((p) => p.id === PLAN_ID)!.location).toBeNull();
+
+  await screen(page).locator('ion-footer ion-button', { hasText: 'next' }).click();
+  await expect(screen(page).getByText(/- 1 file selected/)).toBeVisible();
+  await submit(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(server.journal.of('auth/latlongupdate')).toHaveLength(2);
+  expect(server.journal.of('upload_plan_photos_api')).toHaveLength(1);
+  expect(server.state.photosOf({ kind: 'plan', id: PLAN_ID })).toHaveLength(1);
+  expect(server.state.plans.find((p) => p.id === PLAN_ID)!.location).not.toBeNull();
+});

@@ -1,0 +1,160 @@
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { NavController, ToggleCustomEvent } from '@ionic/angular';
+
+import { kmlDocumentTexts } from '../../maps/kml-documents';
+import { MapService } from '../../maps/map.service';
+import { PositionFailure } from '../../maps/position-failure';
+import { kmlListQuery } from '../../records/kml';
+import { Plan } from '../../records/plan';
+import { AlertService } from '../../services/alert.service';
+import { AuthService } from '../../services/auth.service';
+import { LoadingService } from '../../services/loading.service';
+import { log } from '../../services/log';
+import { navigationState } from '../../services/navigation-state';
+import { PhotoService } from '../../services/photo.service';
+import { TRY_LATER } from '../../services/request-rules';
+import { LocationUpdate, buildLocationUpdate } from './location-update';
+
+/** Geotags an existing work anew: its geometry drawn over the panchayat's works and KML, then a site photo. */
+@Component({
+  selector: 'app-update-location',
+  templateUrl: './update-location.page.html',
+  styleUrls: ['./update-location.page.scss'],
+  standalone: false,
+  providers: [MapService],
+})
+export class UpdateLocationPage implements OnInit {
+  private readonly map = inject(MapService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertService);
+  private readonly auth = inject(AuthService);
+  private readonly loading = inject(LoadingService);
+  private readonly photos = inject(PhotoService);
+
+  @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
+
+  step: 1 | 2 = 1;
+  /** the native path of the one site photo taken */
+  sitePhoto1?: string;
+  private task?: Plan;
+  /** the photo whose upload has arrived, so that a retry does not send it again */
+  private arrivedPhoto?: string;
+  private submitting = false;
+
+  async ngOnInit(): Promise<void> {
+    const { task } = navigationState<{ task: Plan }>();
+    if (typeof task !== 'object' || task === null) {
+      return;
+    }
+    this.task = task;
+    try {
+      await this.map.setCurrentLocation();
+    } catch (failure) {
+      if (failure instanceof PositionFailure && failure.kind === 'accuracyRefused') {
+        await this.nav.back();
+        return;
+      }
+      // Without a position the map is built all the same; its own locate may still find the phone.
+    }
+    await this.map.loadmap(this.mapArea.nativeElement, 'updateLocation');
+    await this.showKmlFiles(task);
+  }
+
+  ionViewDidEnter(): void {
+    this.map.remeasure();
+  }
+
+  mapStyle(event: ToggleCustomEvent): void {
+    this.map.mapStyle(event.detail.checked);
+  }
+
+  async checkAllDraw(): Promise<void> {
+    if (this.map.collectDrawnLocation() === undefined) {
+      await this.alerts.presentToast('Please mark an area');
+      return;
+    }
+    this.step = 2;
+  }
+
+  async selectPicture(): Promise<void> {
+    const path = await this.photos.selectPicture('geotagUpdate');
+    if (path) {
+      this.sitePhoto1 = path;
+    }
+  }
+
+  /**
+   * Sends the new geometry and uploads the photo side by side, and leaves for the dashboard only once
+   * both have arrived; after a failure the drawing and the photo stay for another "Submit".
+   */
+  async uploadFiles(): Promise<void> {
+    if (this.submitting) {
+      return;
+    }
+    const update = buildLocationUpdate(this.task?.id, this.map.collectDrawnLocation(), this.map);
+    if (!update || !this.task) {
+      await this.alerts.presentToast('Please mark an area');
+      return;
+    }
+    this.step = 1;
+    this.submitting = true;
+    try {
+      const [located, photoArrived] = await Promise.all([
+        this.sendLocation(update),
+        this.sendPhoto(this.task.id),
+      ]);
+      if (located && photoArrived) {
+        await this.nav.navigateRoot('dashboard');
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async sendLocation(update: LocationUpdate): Promise<boolean> {
+    try {
+      const reply = await this.auth.updateLocation(update);
+      const message = reply['message'];
+      if (message !== undefined && message !== null && message !== '') {
+        void this.alerts.presentToast(String(message));
+      }
+      return true;
+    } catch (failure) {
+      log.error('The location update failed', failure);
+      void this.alerts.presentToast(typeof failure === 'string' ? failure : TRY_LATER);
+      return false;
+    }
+  }
+
+  /** Uploads the site photo unless it has arrived already; true when no photo is left to arrive. */
+  private async sendPhoto(planId: unknown): Promise<boolean> {
+    const photo = this.sitePhoto1;
+    if (photo !== undefined && photo === this.arrivedPhoto) {
+      return true;
+    }
+    try {
+      await this.auth.updateTaskFiles(planId, [photo]);
+      this.arrivedPhoto = photo;
+      return true;
+    } catch (error) {
+      log.error('The site photo upload failed', error);
+      // An upload without a photo carries nothing that could be lost.
+      return photo === undefined;
+    }
+  }
+
+  /** The works of the work's panchayat and its project's KML, asked for together once the map has its size. */
+  private async showKmlFiles(task: Plan): Promise<void> {
+    const works = this.auth.getGeoJson(task.panchayat_id).then(
+      (reply) => this.map.drawWorksLayer(reply['data'], 'exact', 'name'),
+      (error: unknown) => log.error('Works not loaded', error),
+    );
+    const kml = this.loading
+      .during('Please wait...', () => this.auth.getKmlFile(kmlListQuery(task.panchayat_id, task.project_id)))
+      .then(
+        async (reply) => this.map.addKmlTexts(await kmlDocumentTexts(reply['kmlfile']), 'generic'),
+        (error: unknown) => log.error('KML not loaded', error),
+      );
+    await Promise.all([works, kml]);
+  }
+}

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/listen';
 import { MALFORMED_JSON } from '../server/faults';
 import type { StoredPlan } from '../server/records';
+import { drawTriangle } from './support/drawing';
 import { expect, test } from './support/fixtures';
 import { scrollToEnd } from './support/gestures';
 import { SITE_PHOTO } from './support/photos';
@@ -414,4 +415,40 @@ test.describe('the proposal detail when the server fails', () => {
       .filter((e) => (e.body as { orderby?: string }).orderby === 'desc');
     expect(restarts).toEqual([]);
   });
+});
+
+test('"Update Location" geotags a proposal that has no position yet, from its detail to the dashboard', async ({
+  page,
+  context,
+  server,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 26.755421, longitude: 74.267578 });
+  const shown = plan(server, DRAWN_TWICE);
+  const screen = await openFromList(page, server, 'jta@tarvo.test', DRAWN_TWICE);
+  await screen.footer.filter({ hasText: 'Update Location' }).click();
+  const geotag = page.locator('app-update-location');
+  await expect(geotag.locator('ion-title')).toHaveText('Geotag Asset');
+  expect(await page.evaluate(() => history.state as Record<string, unknown>)).toMatchObject({
+    task: { panchayat_id: shown.panchayat_id, project_id: shown.project_id, id: DRAWN_TWICE },
+  });
+  await expect
+    .poll(() => server.journal.of('auth/geojson').map((e) => e.query))
+    .toEqual([`panchayat=${shown.panchayat_id}`]);
+
+  await (await drawTriangle(page, 'app-update-location')).close();
+  await geotag.locator('ion-footer ion-button', { hasText: 'next' }).click();
+  await expect(geotag.locator('ion-title')).toHaveText('Site Photo');
+  const chooser = page.waitForEvent('filechooser');
+  await geotag.getByRole('button', { name: 'Take the site photo' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+  await (await chooser).setFiles(SITE_PHOTO);
+  await geotag.locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const [sent] = server.journal.of('auth/latlongupdate');
+  expect((sent.body as Record<string, unknown>)['id']).toBe(DRAWN_TWICE);
+  const stored = plan(server, DRAWN_TWICE);
+  expect(stored.lat).not.toBeNull();
+  expect(stored.long).not.toBeNull();
 });

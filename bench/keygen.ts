@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/support/chromium';
@@ -95,7 +96,8 @@ async function loginScreenRun(browser: Browser, baseURL: string): Promise<LoginR
 async function forgeRuns(browser: Browser, baseURL: string): Promise<number[]> {
   const page = await throttledPage(browser, baseURL);
   await page.goto('/about');
-  await page.addScriptTag({ path: FORGE_BUNDLE });
+  // evaluated rather than added as a script tag, which the app's CSP refuses
+  await page.evaluate(readFileSync(FORGE_BUNDLE, 'utf8'));
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     times.push(

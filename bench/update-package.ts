@@ -139,7 +139,8 @@ export async function benchUpdatePackage(): Promise<boolean> {
   try {
     const page = await browser.newPage({ baseURL: server.url });
     await page.goto('/about');
-    await page.addScriptTag({ content: checkBundle() });
+    // evaluated rather than added as a script tag, which the app's CSP refuses
+    await page.evaluate(checkBundle());
     const size = await storePackage(page);
     const cdp = await page.context().newCDPSession(page);
     // a first round warms both paths up and is not counted

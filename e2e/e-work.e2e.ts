@@ -5,6 +5,8 @@ import type { RunningStandIn } from '../server/listen';
 import type { EWorkRecord } from '../server/records';
 import { expect, test } from './support/fixtures';
 import { swipeDown } from './support/gestures';
+import { queriesOf, scrollForNextRequest } from './support/paging';
+import { chooseIn, selectLabels } from './support/selects';
 import { signIn, toasts } from './support/sign-in';
 
 const LIST = 'auth/e-work/list';
@@ -45,7 +47,7 @@ function filterDialog(page: Page): Locator {
 
 /** The e-work list requests, oldest first, each as its query keys and values. */
 function listQueries(server: RunningStandIn): Record<string, string>[] {
-  return server.journal.of(LIST).map((entry) => Object.fromEntries(new URLSearchParams(entry.query)));
+  return queriesOf(server, LIST);
 }
 
 /** The e-works an account sees, in the server's order, as the app would ask for them. */
@@ -65,41 +67,8 @@ async function openFromDashboard(page: Page, email: string): Promise<ListScreen>
   return list;
 }
 
-/** Scrolls the list to its end, from a little above it so that the scroll always moves. */
-async function scrollToEnd(list: ListScreen): Promise<void> {
-  await list.root.locator('ion-content').evaluate(async (content) => {
-    const scroller = content as unknown as {
-      scrollToPoint(x: number, y: number, duration: number): Promise<void>;
-      scrollToBottom(duration: number): Promise<void>;
-    };
-    await scroller.scrollToPoint(0, 0, 0);
-    await scroller.scrollToBottom(0);
-  });
-}
-
-/** Scrolls to the end until the list asks for one more page, and returns that request's query. */
-async function scrollForNextRequest(list: ListScreen, server: RunningStandIn) {
-  const before = listQueries(server).length;
-  await expect(async () => {
-    // Scroll again only while nothing was asked, so that one scroll asks for one page.
-    if (listQueries(server).length === before) {
-      await scrollToEnd(list);
-    }
-    await expect.poll(() => listQueries(server).length, { timeout: 2_000 }).toBeGreaterThan(before);
-  }).toPass();
-  await expect(list.root.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
-  expect(listQueries(server)).toHaveLength(before + 1);
-  return listQueries(server)[before];
-}
-
-async function choose(page: Page, dialog: Locator, label: string, option: string): Promise<void> {
-  await dialog.locator(`ion-select[label="${label}"]`).click();
-  await page.locator('ion-popover.select-popover ion-radio', { hasText: option }).click();
-  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
-}
-
-function choiceLabels(dialog: Locator): Promise<(string | null)[]> {
-  return dialog.locator('ion-select').evaluateAll((selects) => selects.map((s) => s.getAttribute('label')));
+function nextPageQuery(list: ListScreen, server: RunningStandIn) {
+  return scrollForNextRequest(list.root, () => listQueries(server));
 }
 
 /** The colour role a badge shows, or null for its default look. */
@@ -166,7 +135,7 @@ test.describe('the e-work list', () => {
       await Promise.all([0, 1, 2, 3, 4].map((i) => badgeRole(list.cards.nth(i).locator('ion-badge')))),
     ).toEqual(['success', 'warning', 'warning', 'primary', null]);
 
-    expect(await scrollForNextRequest(list, server)).toEqual({ offset: '5', limit: '5', ...UNFILTERED });
+    expect(await nextPageQuery(list, server)).toEqual({ offset: '5', limit: '5', ...UNFILTERED });
     await expect(list.cards).toHaveCount(10);
     await expect(list.titles).toHaveText(works.map((w) => w.work_name));
     // In Progress with a capital P; a tab and spaces around In progress; completed in small letters
@@ -175,7 +144,7 @@ test.describe('the e-work list', () => {
     ).toEqual(['primary', 'warning', 'primary']);
 
     for (const offset of ['10', '15']) {
-      expect(await scrollForNextRequest(list, server)).toMatchObject({ offset, ...UNFILTERED });
+      expect(await nextPageQuery(list, server)).toMatchObject({ offset, ...UNFILTERED });
       await expect(list.cards).toHaveCount(10);
     }
     await expect(toasts(page)).toHaveCount(0);
@@ -189,10 +158,10 @@ test.describe('the e-work list', () => {
     await list.funnel.click();
     const dialog = filterDialog(page);
     await expect(dialog.locator('ion-title')).toHaveText('e-work-model');
-    expect(await choiceLabels(dialog)).toEqual(['District', 'Block', 'Panchayat', 'Village', 'Town']);
-    await choose(page, dialog, 'District', 'Kerval');
-    await choose(page, dialog, 'Block', 'Kerval East');
-    await choose(page, dialog, 'Panchayat', 'Cresthaven');
+    expect(await selectLabels(dialog)).toEqual(['District', 'Block', 'Panchayat', 'Village', 'Town']);
+    await chooseIn(page, dialog, 'District', 'Kerval');
+    await chooseIn(page, dialog, 'Block', 'Kerval East');
+    await chooseIn(page, dialog, 'Panchayat', 'Cresthaven');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
 
@@ -205,7 +174,7 @@ test.describe('the e-work list', () => {
       expect(line.trim()).toBe('Panchayat : Cresthaven');
     }
 
-    expect(await scrollForNextRequest(list, server)).toEqual({
+    expect(await nextPageQuery(list, server)).toEqual({
       offset: '5',
       limit: '5',
       search: '',
@@ -222,14 +191,14 @@ test.describe('the e-work list', () => {
     await expect(list.cards).toHaveCount(5);
     await list.funnel.click();
     const dialog = filterDialog(page);
-    await choose(page, dialog, 'District', 'Kerval');
+    await chooseIn(page, dialog, 'District', 'Kerval');
     await swipeDown(page, dialog.locator('ion-header'));
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(listQueries(server)).toHaveLength(1);
     await expect(list.cards).toHaveCount(5);
 
-    expect(await scrollForNextRequest(list, server)).toEqual({ offset: '5', limit: '5', ...UNFILTERED });
+    expect(await nextPageQuery(list, server)).toEqual({ offset: '5', limit: '5', ...UNFILTERED });
 
     // opened again, the dialog shows nothing of the district chosen before
     await list.funnel.click();
@@ -246,12 +215,12 @@ test.describe('the e-work list', () => {
     await expect(list.cards).toHaveCount(5);
     await list.funnel.click();
     const dialog = filterDialog(page);
-    await expect.poll(() => choiceLabels(dialog)).toEqual(['Panchayat', 'Village', 'Town']);
+    await expect.poll(() => selectLabels(dialog)).toEqual(['Panchayat', 'Village', 'Town']);
     // the JTA's own panchayat id is asked in place of a block
     expect(server.journal.of('auth/e-work/panchayat').map((e) => e.query)).toEqual(['block=1101']);
     expect(server.journal.of('auth/e-work/city')).toHaveLength(0);
-    await choose(page, dialog, 'Panchayat', 'Amberly');
-    await choose(page, dialog, 'Village', 'Pebble Ford');
+    await chooseIn(page, dialog, 'Panchayat', 'Amberly');
+    await chooseIn(page, dialog, 'Village', 'Pebble Ford');
     await dialog.getByRole('button', { name: 'OK' }).click();
 
     await expect.poll(() => listQueries(server).length).toBe(2);

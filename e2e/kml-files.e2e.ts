@@ -8,6 +8,7 @@ type FilePayload = Extract<Parameters<FileChooser['setFiles']>[0], { buffer: Buf
 import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
 import { expect, test } from './support/fixtures';
+import { chooseOption } from './support/selects';
 import { signIn, toasts } from './support/sign-in';
 
 const POND_KML = readFileSync(join(__dirname, '..', 'server', 'fixtures', 'kml', 'amberly-pond.kml'));
@@ -40,20 +41,14 @@ async function openListFromMenu(page: Page) {
   return list;
 }
 
-async function chooseIn(page: Page, select: Locator, option: string) {
-  await select.click();
-  await page.locator('ion-popover.select-popover ion-radio', { hasText: option }).click();
-  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
-}
-
 /** From the list: "Upload KML", then Amberly and its project Greenbelt Watershed. */
 async function openUploadWithChoices(page: Page, list: ReturnType<typeof listScreen>) {
   await list.root.locator('ion-button', { hasText: 'Upload KML' }).click();
   const upload = uploadScreen(page);
   await expect(upload.root.locator('ion-title')).toHaveText('Upload KML');
   await expect(list.root).toHaveCount(0);
-  await chooseIn(page, upload.panchayat, 'Amberly');
-  await chooseIn(page, upload.project, 'Greenbelt Watershed');
+  await chooseOption(page, upload.panchayat, 'Amberly');
+  await chooseOption(page, upload.project, 'Greenbelt Watershed');
   return upload;
 }
 

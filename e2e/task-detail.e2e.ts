@@ -5,9 +5,9 @@ import { MALFORMED_JSON } from '../server/faults';
 import type { StoredPlan } from '../server/records';
 import { drawTriangle } from './support/drawing';
 import { expect, test } from './support/fixtures';
-import { scrollToEnd } from './support/gestures';
+import { scrollUntil } from './support/paging';
 import { SITE_PHOTO } from './support/photos';
-import { signIn } from './support/sign-in';
+import { openFromMenu, signIn } from './support/sign-in';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 
@@ -46,11 +46,7 @@ function plan(server: RunningStandIn, id: number): StoredPlan {
 
 async function openList(page: Page, email: string): Promise<Locator> {
   await signIn(page, email);
-  const item = page.locator('ion-menu ion-item', { hasText: 'All Proposal' });
-  if (!(await item.isVisible())) {
-    await page.locator('ion-menu-button:visible').click();
-  }
-  await item.click();
+  await openFromMenu(page, 'All Proposal');
   return page.locator('app-task-list');
 }
 
@@ -89,13 +85,7 @@ async function tileLayers(screen: DetailScreen): Promise<string[]> {
 
 /** Scrolls to the end until the comment count changes, and returns the texts of the comments shown. */
 async function scrollForMore(screen: DetailScreen, expected: number): Promise<string[]> {
-  await expect(async () => {
-    if ((await screen.comments.count()) !== expected) {
-      await scrollToEnd(screen.root);
-    }
-    await expect(screen.comments).toHaveCount(expected, { timeout: 2_000 });
-  }).toPass();
-  await expect(screen.root.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+  await scrollUntil(screen.root, async () => (await screen.comments.count()) === expected);
   return screen.comments.locator('.comment-text').allTextContents();
 }
 

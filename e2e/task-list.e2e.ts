@@ -2,9 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { RunningStandIn } from '../server/listen';
 import { expect, test } from './support/fixtures';
-import { scrollToEnd, swipeDown } from './support/gestures';
+import { swipeDown } from './support/gestures';
+import { queriesOf, scrollForNextRequest } from './support/paging';
 import { SITE_PHOTO } from './support/photos';
-import { signIn, toasts } from './support/sign-in';
+import { chooseIn, selectLabels } from './support/selects';
+import { openFromMenu, signIn, toasts } from './support/sign-in';
 
 function listScreen(page: Page) {
   const root = page.locator('app-task-list');
@@ -20,18 +22,7 @@ function listScreen(page: Page) {
 
 /** The proposal-list requests, oldest first, each as its query keys and values. */
 function listQueries(server: RunningStandIn): Record<string, string>[] {
-  return server.journal
-    .of('auth/user_wise_tasks')
-    .map((entry) => Object.fromEntries(new URLSearchParams(entry.query)))
-    .filter((query) => 'search' in query);
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  const item = page.locator('ion-menu ion-item', { hasText: entry });
-  if (!(await item.isVisible())) {
-    await page.locator('ion-menu-button:visible').click();
-  }
-  await item.click();
+  return queriesOf(server, 'auth/user_wise_tasks').filter((query) => 'search' in query);
 }
 
 async function openList(page: Page, email: string): Promise<ReturnType<typeof listScreen>> {
@@ -43,33 +34,12 @@ async function openList(page: Page, email: string): Promise<ReturnType<typeof li
   return list;
 }
 
-/** Scrolls to the end until the list asks for one more page, and returns that request's query. */
-async function scrollForNextRequest(list: ReturnType<typeof listScreen>, server: RunningStandIn) {
-  const before = listQueries(server).length;
-  await expect(async () => {
-    // Scroll again only while nothing was asked, so that one scroll asks for one page.
-    if (listQueries(server).length === before) {
-      await scrollToEnd(list.root);
-    }
-    await expect.poll(() => listQueries(server).length, { timeout: 2_000 }).toBeGreaterThan(before);
-  }).toPass();
-  await expect(list.root.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
-  expect(listQueries(server)).toHaveLength(before + 1);
-  return listQueries(server)[before];
-}
-
-async function choose(page: Page, dialog: Locator, label: string, option: string): Promise<void> {
-  await dialog.locator(`ion-select[label="${label}"]`).click();
-  await page.locator('ion-popover.select-popover ion-radio', { hasText: option }).click();
-  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+function nextPageQuery(list: ReturnType<typeof listScreen>, server: RunningStandIn) {
+  return scrollForNextRequest(list.root, () => listQueries(server));
 }
 
 const PLACE_CHOICES = ['State', 'District', 'Block', 'Panchayat'];
 const WORK_CHOICES = ['Project Title', 'Activity Category', 'Sub Activity', 'Type Of work', '-By Date-'];
-
-function choiceLabels(dialog: Locator): Promise<(string | null)[]> {
-  return dialog.locator('ion-select').evaluateAll((selects) => selects.map((s) => s.getAttribute('label')));
-}
 
 function filterDialog(page: Page): Locator {
   return page.locator('app-view-task-filter');
@@ -88,13 +58,13 @@ test.describe('the proposal list', () => {
     expect(listQueries(server)[0]).toMatchObject({ offset: '0', limit: '5', search: '', status: '' });
 
     for (let shown = 5; shown < total; shown += 5) {
-      const query = await scrollForNextRequest(list, server);
+      const query = await nextPageQuery(list, server);
       expect(query['offset']).toBe(String(shown));
       await expect(list.cards).toHaveCount(Math.min(shown + 5, total));
     }
     const pastTheEnd = Math.ceil(total / 5) * 5;
     for (const offset of [pastTheEnd, pastTheEnd + 5]) {
-      const query = await scrollForNextRequest(list, server);
+      const query = await nextPageQuery(list, server);
       expect(query).toMatchObject({ offset: String(offset), status: '' });
       await expect(list.cards).toHaveCount(total);
     }
@@ -132,8 +102,8 @@ test.describe('the proposal list', () => {
     await list.filterButton.click();
     const dialog = filterDialog(page);
     await expect(dialog.locator('ion-title')).toHaveText('Filter By');
-    await choose(page, dialog, 'Type Of work', 'New');
-    await choose(page, dialog, 'Project Title', 'Greenbelt Watershed');
+    await chooseIn(page, dialog, 'Type Of work', 'New');
+    await chooseIn(page, dialog, 'Project Title', 'Greenbelt Watershed');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
 
@@ -142,7 +112,7 @@ test.describe('the proposal list', () => {
     for (const subtitle of await list.cards.locator('ion-card-subtitle').allTextContents()) {
       expect(subtitle.trim()).toBe('Greenbelt Watershed');
     }
-    const further = await scrollForNextRequest(list, server);
+    const further = await nextPageQuery(list, server);
     expect(further['offset']).toBe('5');
     const narrowed = { title: '1', work_type: 'New', activitycategory_name: '', latlong: '' };
     for (const query of listQueries(server).slice(1)) {
@@ -157,14 +127,14 @@ test.describe('the proposal list', () => {
     const list = await openList(page, 'jta@tarvo.test');
     await list.filterButton.click();
     const dialog = filterDialog(page);
-    await choose(page, dialog, 'Project Title', 'Greenbelt Watershed');
+    await chooseIn(page, dialog, 'Project Title', 'Greenbelt Watershed');
     await swipeDown(page, dialog.locator('ion-header'));
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(listQueries(server)).toHaveLength(1);
     await expect(list.cards).toHaveCount(5);
 
-    await scrollForNextRequest(list, server);
+    await nextPageQuery(list, server);
     expect(listQueries(server)[1]).toMatchObject({ offset: '5', title: '', work_type: '' });
   });
 
@@ -196,11 +166,11 @@ test.describe('the filter dialog by designation', () => {
     const list = await openList(page, 'sso@tarvo.test');
     await list.filterButton.click();
     const dialog = filterDialog(page);
-    await expect.poll(() => choiceLabels(dialog)).toEqual([...PLACE_CHOICES, ...WORK_CHOICES]);
-    await choose(page, dialog, 'State', 'Veldra');
-    await choose(page, dialog, 'District', 'Kerval');
-    await choose(page, dialog, 'Block', 'Kerval East');
-    await choose(page, dialog, 'Panchayat', 'Amberly');
+    await expect.poll(() => selectLabels(dialog)).toEqual([...PLACE_CHOICES, ...WORK_CHOICES]);
+    await chooseIn(page, dialog, 'State', 'Veldra');
+    await chooseIn(page, dialog, 'District', 'Kerval');
+    await chooseIn(page, dialog, 'Block', 'Kerval East');
+    await chooseIn(page, dialog, 'Panchayat', 'Amberly');
     await dialog.getByRole('button', { name: 'OK' }).click();
 
     await expect.poll(() => listQueries(server).length).toBe(2);
@@ -216,7 +186,7 @@ test.describe('the filter dialog by designation', () => {
     await list.filterButton.click();
     const dialog = filterDialog(page);
     await expect(dialog.locator('ion-select[label="Project Title"]')).toBeVisible();
-    expect(await choiceLabels(dialog)).toEqual(WORK_CHOICES);
+    expect(await selectLabels(dialog)).toEqual(WORK_CHOICES);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => listQueries(server).length).toBe(2);
     expect(listQueries(server)[1]).toMatchObject({ state: '', city: '', block: '', panchayat: '' });

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
 import { expect, test } from './support/fixtures';
-import { toasts } from './support/sign-in';
+import { chooseOption } from './support/selects';
+import { openFromMenu, toasts } from './support/sign-in';
 import { autoSignIn } from './support/stored-sign-in';
 
 /** Proposal 3: ongoing desilting of a pond in Amberly, which the JTA's area holds. */
@@ -39,9 +40,7 @@ async function openInspection(page: Page, server: RunningStandIn, planId = PLAN_
 }
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
-  await inspectionScreen(page).select(label).click();
-  await page.locator('ion-popover ion-item', { hasText: option }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await chooseOption(page, inspectionScreen(page).select(label), option);
 }
 
 async function type(page: Page, label: string, text: string): Promise<void> {
@@ -76,8 +75,7 @@ function detailScreen(page: Page) {
 
 /** Opens a proposal's detail from the list, found by its activity's name. */
 async function openDetail(page: Page, activity: string): Promise<ReturnType<typeof detailScreen>> {
-  await page.locator('ion-menu-button:visible').click();
-  await page.locator('ion-menu ion-item', { hasText: 'All Proposal' }).click();
+  await openFromMenu(page, 'All Proposal');
   const list = page.locator('app-task-list');
   await list.locator('ion-searchbar input').fill(activity);
   const cards = list.locator('app-plan-card');

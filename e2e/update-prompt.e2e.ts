@@ -18,6 +18,16 @@ async function openPrompt(page: Page, server: RunningStandIn) {
   return { prompt, button: prompt.locator('ion-button', { hasText: 'Update Tarvo' }) };
 }
 
+/** Confirms every plain alert box the page opens and keeps its message. */
+function confirmedAlerts(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}
+
 /** Size of "Tarvo/app.apk" in the page's origin-private file system, or null when there is none. */
 function storedPackageSize(page: Page): Promise<number | null> {
   return page.evaluate(async () => {
@@ -36,6 +46,7 @@ test('with a newer version announced, "Update Tarvo" downloads the package and o
   server,
 }) => {
   const { button } = await openPrompt(page, server);
+  const alerts = confirmedAlerts(page);
   // a slow server keeps the overlay up long enough to see it
   server.faults.set(ENDPOINT, { kind: 'delay', ms: 800 }, 1);
   const download = page.waitForEvent('download');
@@ -45,7 +56,7 @@ test('with a newer version announced, "Update Tarvo" downloads the package and o
   expect(offered.suggestedFilename()).toBe('app.apk');
   expect(readFileSync(await offered.path())).toEqual(readFileSync(DEMO_UPDATE_PACKAGE));
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(alerts).toEqual([]);
 
   const [request] = server.journal.of(ENDPOINT);
   expect(request.method).toBe('GET');
@@ -96,22 +107,22 @@ for (const [label, arrange] of failures) {
   test(`${label}: the alert shows, no file is left and the prompt stays`, async ({ page, server }) => {
     const { button } = await openPrompt(page, server);
     arrange(server);
+    const alerts = confirmedAlerts(page);
     let offered = false;
     page.on('download', () => (offered = true));
     await button.click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText(FAILED);
+    await expect.poll(() => alerts).toEqual([FAILED]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await storedPackageSize(page)).toBeNull();
     expect(offered).toBe(false);
 
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
     // Chromium itself retries a GET whose connection dropped, so count the requests rather than expect one
     const requestsBefore = server.journal.of(ENDPOINT).length;
     await button.click();
-    await expect(page.locator('ion-alert')).toContainText(FAILED);
+    await expect.poll(() => alerts).toEqual([FAILED, FAILED]);
     expect(server.journal.of(ENDPOINT).length).toBeGreaterThan(requestsBefore);
+    await expect(button).toBeVisible();
   });
 }
 

@@ -45,6 +45,15 @@ export function menuTitles(page: Page): Locator {
   return page.locator('ion-menu ion-item ion-label');
 }
 
+/** Taps a side-menu entry, opening the menu first where it is not already shown beside the screen. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const item = page.locator('ion-menu ion-item', { hasText: entry });
+  if (!(await item.isVisible())) {
+    await page.locator('ion-menu-button:visible').click();
+  }
+  await item.click();
+}
+
 export const COMMON_MENU = ['Dashboard', 'All Proposal', 'About', 'Logout'];
 export const JTA_MENU = [
   'Dashboard',

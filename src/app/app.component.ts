@@ -1,8 +1,9 @@
 import { Component, ErrorHandler, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonRouterOutlet, MenuController, ModalController, Platform } from '@ionic/angular';
+import { IonRouterOutlet, MenuController, ModalController, Platform } from '@ionic/angular';
 
 import { Device } from './platform/device';
+import { AlertService } from './services/alert.service';
 import { AuthService } from './services/auth.service';
 import { log } from './services/log';
 import { SignOut } from './services/sign-in/sign-out.service';
@@ -18,7 +19,7 @@ import { leadingDecimal, newerServerVersion } from './version-check';
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly auth = inject(AuthService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertService);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly signOut = inject(SignOut);
@@ -100,7 +101,7 @@ export class AppComponent {
   }
 
   async showExitOption(): Promise<void> {
-    const dialog = await this.alerts.create({
+    await this.alerts.presentAlert({
       header: 'App termination',
       message: 'Do you want to close the app?',
       buttons: [
@@ -108,6 +109,5 @@ export class AppComponent {
         { text: 'Close App', handler: () => this.device.exitApp() },
       ],
     });
-    await dialog.present();
   }
 }

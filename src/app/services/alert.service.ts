@@ -1,6 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertButton, AlertController, ToastController } from '@ionic/angular';
 
+/** What an alert shows: a header, a message or both, and its buttons. */
+export interface AlertDialog {
+  header?: string;
+  message?: string;
+  buttons: (AlertButton | string)[];
+}
+
 /** The one way the app shows a toast or asks the user through an alert. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -13,10 +20,15 @@ export class AlertService {
   }
 
   /** Shows an alert and resolves the role it was closed with ("backdrop" when tapped away). */
-  async presentAlert(message: string, buttons: AlertButton[]): Promise<string | undefined> {
-    const alert = await this.alerts.create({ message, buttons });
+  async presentAlert(dialog: AlertDialog): Promise<string | undefined> {
+    const alert = await this.alerts.create(dialog);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role;
+  }
+
+  /** The web view's own alert box, with its single confirming button; it holds the page until confirmed. */
+  presentPlainAlert(message: string): void {
+    window.alert(message);
   }
 }

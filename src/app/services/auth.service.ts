@@ -5,6 +5,7 @@ import { EWorkListQuery } from '../records/e-work-list-query';
 import { PlaceQuery } from '../records/place-query';
 import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../records/places';
 import { Plan } from '../records/plan';
+import { WorkType } from '../records/plan-filter';
 import { PlanListQuery } from '../records/plan-list-query';
 import {
   Designation,
@@ -89,7 +90,7 @@ export class AuthService {
     return this.subject.asObservable();
   }
 
-  getWorkTypes(): string[] {
+  getWorkTypes(): WorkType[] {
     return ['New', 'Existing'];
   }
 

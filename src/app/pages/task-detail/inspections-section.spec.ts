@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { Plan } from '../../records/plan';
 import { TechnicalInspection } from '../../records/technical-inspection';
+import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { PhotoService } from '../../services/photo.service';
 import { TaskDetailPage } from './task-detail.page';
@@ -41,7 +42,7 @@ function openDetail(plan: Plan = PLAN) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
-      { provide: AlertController, useValue: {} },
+      { provide: AlertService, useValue: {} },
       { provide: NavController, useValue: nav },
       { provide: PhotoService, useValue: {} },
       { provide: MapService, useValue: {} },

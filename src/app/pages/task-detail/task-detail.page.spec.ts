@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { Plan } from '../../records/plan';
 import { PlanComment } from '../../records/plan-comment';
 import { UserDetails } from '../../records/user';
+import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { PhotoService } from '../../services/photo.service';
 import { TaskDetailPage } from './task-detail.page';
@@ -46,15 +47,14 @@ function setUp(user: Partial<UserDetails> | undefined = { designation: 'JTA', co
     getTaskImages: vi.fn(async (): Promise<unknown> => ['one.png', 'two.png']),
     updateTaskFiles: vi.fn(async () => undefined),
   };
-  const alert = { present: vi.fn(async () => undefined) };
-  const alerts = { create: vi.fn(async () => alert) };
+  const alerts = { presentAlert: vi.fn(async () => undefined) };
   const nav = { navigateForward: vi.fn(async () => true) };
   const photos = { selectPicture: vi.fn(async (): Promise<string | undefined> => '/camera/site.jpg') };
   const map = { loadmap: vi.fn(async () => undefined), drawProposalGeometry: vi.fn(), remeasure: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
-      { provide: AlertController, useValue: alerts },
+      { provide: AlertService, useValue: alerts },
       { provide: NavController, useValue: nav },
       { provide: PhotoService, useValue: photos },
       { provide: MapService, useValue: map },
@@ -185,8 +185,11 @@ describe('TaskDetailPage', () => {
     await settle();
     expect(photos.selectPicture).toHaveBeenCalledWith('proposalDetail');
     expect(auth.updateTaskFiles).toHaveBeenCalledWith(3, ['/camera/site.jpg']);
-    expect(alerts.create).toHaveBeenCalledTimes(1);
-    expect(alerts.create).toHaveBeenCalledWith({ header: 'Photo Uploaded Successfully', buttons: ['ok'] });
+    expect(alerts.presentAlert).toHaveBeenCalledTimes(1);
+    expect(alerts.presentAlert).toHaveBeenCalledWith({
+      header: 'Photo Uploaded Successfully',
+      buttons: ['ok'],
+    });
     expect(page.images).toEqual(['one.png', 'two.png', 'three.png']);
   });
 
@@ -198,7 +201,7 @@ describe('TaskDetailPage', () => {
     arrange(parts);
     await parts.page.selectCameraOption();
     await settle();
-    expect(parts.alerts.create).not.toHaveBeenCalled();
+    expect(parts.alerts.presentAlert).not.toHaveBeenCalled();
     expect(parts.auth.getTaskImages).not.toHaveBeenCalled();
     expect(parts.page.images).toEqual(['seed.png']);
   });

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
-import { AlertController, InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { displayDate } from '../../records/display-date';
@@ -14,6 +14,7 @@ import {
 import { PlanStatusTable } from '../../records/plan-status-table';
 import { readInspectionList, TechnicalInspection } from '../../records/technical-inspection';
 import { UserDetails } from '../../records/user';
+import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { log } from '../../services/log';
 import { navigationState } from '../../services/navigation-state';
@@ -49,7 +50,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
   private readonly map = inject(MapService);
   private readonly nav = inject(NavController);
   private readonly photos = inject(PhotoService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertService);
 
   /** the proposal handed over under `task`; undefined when the screen was opened without one */
   task?: Plan;
@@ -205,8 +206,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
       return;
     }
     void this.getTaskImages();
-    const alert = await this.alerts.create({ header: 'Photo Uploaded Successfully', buttons: ['ok'] });
-    await alert.present();
+    await this.alerts.presentAlert({ header: 'Photo Uploaded Successfully', buttons: ['ok'] });
   }
 
   // ---- inspections ----------------------------------------------------------------------------

@@ -101,10 +101,13 @@ export class TaskMarkerPage implements OnInit {
   }
 
   private async askForSettings(): Promise<void> {
-    const role = await this.alerts.presentAlert('Click to enable GPS for Location', [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Go to Setting', role: 'settings' },
-    ]);
+    const role = await this.alerts.presentAlert({
+      message: 'Click to enable GPS for Location',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Go to Setting', role: 'settings' },
+      ],
+    });
     if (role === 'settings') {
       await this.goToSetting();
     } else {

@@ -100,6 +100,13 @@ export class TechnicalInspectionPage implements OnInit {
     }
   }
 
+  /** A Yes/No answer; only the record entry's opens or closes its reason box. */
+  answered(row: ChecklistRow, answer: unknown): void {
+    if (row.group === 'recordEntry') {
+      this.reasonNo(answer);
+    }
+  }
+
   reasonNo(answer: unknown): void {
     this.reasonBox = answer === 'No' ? 'active' : '';
   }

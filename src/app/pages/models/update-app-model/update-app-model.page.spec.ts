@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 
 import { UpdatePackage } from '../../../platform/update-package';
+import { AlertService } from '../../../services/alert.service';
 import { UpdateDownloadService } from '../../../services/update-download.service';
 import { UpdateAppModelPage } from './update-app-model.page';
 
@@ -12,8 +13,7 @@ function pageWith(fetchVerified: () => Promise<boolean>, install = vi.fn().mockR
     dismiss: vi.fn(async () => void events.push('overlay closed')),
   };
   const createLoading = vi.fn().mockResolvedValue(overlay);
-  const alert = { present: vi.fn(async () => void events.push('alert')) };
-  const createAlert = vi.fn().mockResolvedValue(alert);
+  const presentPlainAlert = vi.fn(() => void events.push('alert'));
   const fetch = vi.fn(async () => {
     events.push('download');
     return fetchVerified();
@@ -25,29 +25,29 @@ function pageWith(fetchVerified: () => Promise<boolean>, install = vi.fn().mockR
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingController, useValue: { create: createLoading } },
-      { provide: AlertController, useValue: { create: createAlert } },
+      { provide: AlertService, useValue: { presentPlainAlert } },
       { provide: UpdateDownloadService, useValue: { fetchVerified: fetch } },
       { provide: UpdatePackage, useValue: { install: installed } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new UpdateAppModelPage());
-  return { page, events, createLoading, createAlert, fetch };
+  return { page, events, createLoading, presentPlainAlert, fetch };
 }
 
 describe('UpdateAppModelPage "Update Tarvo"', () => {
   it('downloads under "Downloading...", closes the overlay, then hands the package on', async () => {
-    const { page, events, createLoading, createAlert } = pageWith(async () => true);
+    const { page, events, createLoading, presentPlainAlert } = pageWith(async () => true);
     await page.downloadNewVersion();
     expect(createLoading).toHaveBeenCalledWith({ message: 'Downloading...' });
     expect(events).toEqual(['overlay up', 'download', 'overlay closed', 'install']);
-    expect(createAlert).not.toHaveBeenCalled();
+    expect(presentPlainAlert).not.toHaveBeenCalled();
   });
 
   it('closes the overlay and shows the plain alert when the download or its check fails', async () => {
-    const { page, events, createAlert } = pageWith(async () => false);
+    const { page, events, presentPlainAlert } = pageWith(async () => false);
     await page.downloadNewVersion();
     expect(events).toEqual(['overlay up', 'download', 'overlay closed', 'alert']);
-    expect(createAlert).toHaveBeenCalledWith({ message: 'SERVER ERROR TO DOWNLOAD FILE', buttons: ['OK'] });
+    expect(presentPlainAlert).toHaveBeenCalledWith('SERVER ERROR TO DOWNLOAD FILE');
   });
 
   it('starts nothing on a second tap while a download is under way, and downloads again afterwards', async () => {
@@ -65,11 +65,11 @@ describe('UpdateAppModelPage "Update Tarvo"', () => {
   });
 
   it('shows nothing when the installer cannot be opened', async () => {
-    const { page, createAlert } = pageWith(
+    const { page, presentPlainAlert } = pageWith(
       async () => true,
       vi.fn().mockRejectedValue(new Error('no installer')),
     );
     await expect(page.downloadNewVersion()).resolves.toBeUndefined();
-    expect(createAlert).not.toHaveBeenCalled();
+    expect(presentPlainAlert).not.toHaveBeenCalled();
   });
 });

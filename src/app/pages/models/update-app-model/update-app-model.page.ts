@@ -1,7 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 
 import { UpdatePackage } from '../../../platform/update-package';
+import { AlertService } from '../../../services/alert.service';
 import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
 import { UpdateDownloadService } from '../../../services/update-download.service';
@@ -19,7 +19,7 @@ export class UpdateAppModelPage {
   private readonly loading = inject(LoadingService);
   private readonly updates = inject(UpdateDownloadService);
   private readonly updatePackage = inject(UpdatePackage);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertService);
 
   /** the newer version text; kept, shown nowhere */
   @Input() version?: string;
@@ -37,7 +37,7 @@ export class UpdateAppModelPage {
       if (verified) {
         await this.runNewVersionApk();
       } else {
-        await this.showDownloadFailure();
+        this.alerts.presentPlainAlert(DOWNLOAD_FAILED);
       }
     } finally {
       this.downloading = false;
@@ -51,10 +51,5 @@ export class UpdateAppModelPage {
     } catch (err) {
       log.error('The package installer did not open', err);
     }
-  }
-
-  private async showDownloadFailure(): Promise<void> {
-    const alert = await this.alerts.create({ message: DOWNLOAD_FAILED, buttons: ['OK'] });
-    await alert.present();
   }
 }

@@ -38,7 +38,8 @@ export class ViewTaskFilterPage implements OnInit {
   subActivities: SubActivity[] = [];
   categoryEnabled = false;
   subActivityEnabled = false;
-  readonly workTypes = this.auth.getWorkTypes();
+  /** "New" and "Existing", as options the select row reads */
+  readonly workTypes = this.auth.getWorkTypes().map((name) => ({ name }));
   readonly datePresets = DATE_PRESETS;
   readonly chosen: PlanFilterValues = {};
 

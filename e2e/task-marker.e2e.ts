@@ -54,6 +54,8 @@ test.describe('the location marker with a granted position', () => {
       { location: '', title: 'Skipped', activity_name: 'none', status: 1 },
       { location: squareAround(HERE), title: 'Village pond', activity_name: 'Water harvesting', status: '3' },
     ]);
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     await openMarker(page, context, server);
 
     await expect(page.locator('app-task-marker ion-title')).toHaveText('LOCATION MARKER');
@@ -90,6 +92,8 @@ test.describe('the location marker with a granted position', () => {
       .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked));
     expect(ticked).toEqual([false, false, true]);
     await expect(page.locator('app-task-marker .leaflet-control-layers-base label')).toHaveCount(0);
+    // the KML and KMZ files were read off the main thread, by one worker of the app's own origin
+    expect(workers).toEqual([expect.stringMatching(new RegExp(`^${server.url}/[\\w-]+\\.js$`))]);
   });
 
   test('shows a hostile work title as text and runs nothing', async ({ page, context, server }) => {

@@ -1,6 +1,6 @@
 import { kmlFileKind, readKmlFileList } from '../records/kml';
 import { log } from '../services/log';
-import { kmzDocument } from './kml-overlays';
+import { kmzDocument } from './kml-reader';
 
 /** The KML document behind one address; undefined when it cannot be fetched or is neither KML nor KMZ. */
 async function fetchKmlDocument(address: string): Promise<string | undefined> {

@@ -8,6 +8,7 @@ import {
   TransportRequest,
 } from '../platform/https-transport';
 import { fetchKmlInto, fetchKmz, kmlOverlay } from './kml-overlays';
+import { InPlaceKmlReading } from './kml-reading';
 
 const KML = `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>
 <name>Pond</name><Point><coordinates>74.26,26.75</coordinates></Point></Placemark></Document></kml>`;
@@ -42,6 +43,8 @@ class FileTransport extends HttpsTransport {
 }
 
 describe('KML and KMZ files', () => {
+  const reading = new InPlaceKmlReading();
+
   beforeEach(() =>
     vi.stubGlobal(
       'fetch',
@@ -53,7 +56,7 @@ describe('KML and KMZ files', () => {
   it('loads a KML file over the pinned client into its overlay', async () => {
     const transport = new FileTransport(strToU8(KML));
     const overlay = kmlOverlay();
-    await fetchKmlInto(overlay, '/kml/pond.kml', transport);
+    await fetchKmlInto(overlay, '/kml/pond.kml', transport, reading);
     expect(transport.asked).toEqual([
       { method: 'GET', url: '/kml/pond.kml', headers: {}, serializer: 'json', trustMode: 'pinned' },
     ]);
@@ -63,7 +66,7 @@ describe('KML and KMZ files', () => {
 
   it('reads a KMZ archive from the bytes of the pinned client', async () => {
     const transport = new FileTransport(zipSync({ 'doc.kml': strToU8(KML) }));
-    const collection = await fetchKmz('/kml/ponds.kmz', transport);
+    const collection = await fetchKmz('/kml/ponds.kmz', transport, reading);
     expect(transport.asked.map((r) => [r.url, r.trustMode])).toEqual([['/kml/ponds.kmz', 'pinned']]);
     expect(collection?.features.map((f) => f.properties?.['name'])).toEqual(['Pond']);
     expect(fetch).not.toHaveBeenCalled();
@@ -72,8 +75,8 @@ describe('KML and KMZ files', () => {
   it('leaves the overlay empty, and the KMZ without features, when the server refuses', async () => {
     const transport = new FileTransport(new Uint8Array(), new TransportFailure(404, 'Not Found'));
     const overlay = kmlOverlay();
-    await fetchKmlInto(overlay, '/kml/gone.kml', transport);
+    await fetchKmlInto(overlay, '/kml/gone.kml', transport, reading);
     expect(overlay.getLayers()).toEqual([]);
-    await expect(fetchKmz('/kml/gone.kmz', transport)).resolves.toBeUndefined();
+    await expect(fetchKmz('/kml/gone.kmz', transport, reading)).resolves.toBeUndefined();
   });
 });

@@ -1,21 +1,14 @@
-import { strFromU8, unzipSync } from 'fflate';
 import type { FeatureCollection } from 'geojson';
 
 import { HttpsTransport, TransportRequest } from '../platform/https-transport';
 import { log } from '../services/log';
-import { EMPTY_COLLECTION, readKml } from './kml-reader';
+import { EMPTY_COLLECTION } from './kml-reader';
+import { KmlReading } from './kml-reading';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
 
 /** Which popup a KML overlay binds to its features. */
 export type KmlPopupForm = 'generic' | 'fixedField';
-
-/** The KML document inside a KMZ archive: doc.kml, or else its first .kml entry. */
-export function kmzDocument(archive: Uint8Array): string | undefined {
-  const entries = unzipSync(archive, { filter: (file) => file.name.toLowerCase().endsWith('.kml') });
-  const name = 'doc.kml' in entries ? 'doc.kml' : Object.keys(entries)[0];
-  return name === undefined ? undefined : strFromU8(entries[name]);
-}
 
 function popupLines(form: KmlPopupForm, properties: Record<string, unknown> | null): string[] {
   return form === 'generic' ? genericKmlLines(properties) : fixedFieldKmlLines(properties);
@@ -45,10 +38,14 @@ export async function fetchKmlInto(
   overlay: L.GeoJSON,
   address: string,
   transport: HttpsTransport,
+  reading: KmlReading,
 ): Promise<void> {
   try {
     const reply = await transport.send(fileRequest(address));
-    overlay.addData(readKml(reply.data));
+    const collection = await reading.read({ kml: reply.data });
+    if (collection) {
+      overlay.addData(collection);
+    }
   } catch (error) {
     log.error('KML file not loaded', error);
   }
@@ -58,11 +55,11 @@ export async function fetchKmlInto(
 export async function fetchKmz(
   address: string,
   transport: HttpsTransport,
+  reading: KmlReading,
 ): Promise<FeatureCollection | undefined> {
   try {
     const reply = await transport.sendForBytes(fileRequest(address));
-    const document = kmzDocument(reply.bytes);
-    return document === undefined ? undefined : readKml(document);
+    return await reading.read({ kmz: reply.bytes });
   } catch (error) {
     log.error('KMZ file not loaded', error);
     return undefined;

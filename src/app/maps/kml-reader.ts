@@ -1,13 +1,40 @@
+import { DOMParser, Document, onErrorStopParsing } from '@xmldom/xmldom';
 import { kml } from '@tmcw/togeojson';
+import { strFromU8, unzipSync } from 'fflate';
 import type { FeatureCollection } from 'geojson';
 
 export const EMPTY_COLLECTION: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
-/** The features of a KML document text; a text that cannot be read has none. */
+/** What the reader takes: a KML document's text, or a KMZ archive's bytes. */
+export type KmlSource = { kml: string } | { kmz: Uint8Array };
+
+/** The KML document inside a KMZ archive: doc.kml, or else its first .kml entry. */
+export function kmzDocument(archive: Uint8Array): string | undefined {
+  const entries = unzipSync(archive, { filter: (file) => file.name.toLowerCase().endsWith('.kml') });
+  const name = 'doc.kml' in entries ? 'doc.kml' : Object.keys(entries)[0];
+  return name === undefined ? undefined : strFromU8(entries[name]);
+}
+
+/**
+ * The features of a KML document text; a text that cannot be read has none. The parser needs no DOM, so
+ * the same reader serves the worker, the calling thread and Node.
+ */
 export function readKml(text: string): FeatureCollection {
-  const document = new DOMParser().parseFromString(text, 'text/xml');
-  if (document.getElementsByTagName('parsererror').length > 0) {
+  let document: Document;
+  try {
+    // Errors stop the parse rather than leave half a document; warnings are of no interest here.
+    document = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml');
+  } catch {
     return EMPTY_COLLECTION;
   }
   return kml(document) as FeatureCollection;
+}
+
+/** The features of a KML text or of a KMZ archive; undefined for an archive that holds no KML. */
+export function readKmlSource(source: KmlSource): FeatureCollection | undefined {
+  if ('kml' in source) {
+    return readKml(source.kml);
+  }
+  const document = kmzDocument(source.kmz);
+  return document === undefined ? undefined : readKml(document);
 }

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 
+import type { FeatureCollection } from 'geojson';
+
 import { LocationAdapter } from '../platform/location';
+import type { KmlSource } from './kml-reader';
+import { InPlaceKmlReading, KmlReading } from './kml-reading';
 import L from './leaflet';
 import { MapService } from './map.service';
 import { isWorksLayer } from './works-layer';
@@ -64,6 +68,53 @@ describe('MapService style toggle', () => {
     service.mapStyle(true);
 
     expect(tileLayers()).toBe(base + 1);
+    service.ngOnDestroy();
+  });
+});
+
+describe('MapService KML texts', () => {
+  /** Reads in place, but answers the first text last and fails texts that say so, as a busy worker may. */
+  class UnevenReading extends KmlReading {
+    private readonly inPlace = new InPlaceKmlReading();
+    private calls = 0;
+
+    async read(source: KmlSource): Promise<FeatureCollection | undefined> {
+      if (this.calls++ === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      if ('kml' in source && source.kml === 'crash') {
+        throw new Error('worker failed');
+      }
+      return this.inPlace.read(source);
+    }
+  }
+
+  const pointKml = (name: string, lng: number) =>
+    `<kml xmlns="http://www.opengis.net/kml/2.2"><Placemark><name>${name}</name>` +
+    `<Point><coordinates>${lng},26.75</coordinates></Point></Placemark></kml>`;
+
+  it('adds the readable texts in the order given, skipping a failed read, and fits the last', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        MapService,
+        { provide: LoadingController, useValue: {} },
+        { provide: LocationAdapter, useValue: {} },
+        { provide: KmlReading, useClass: UnevenReading },
+      ],
+    });
+    const service = TestBed.inject(MapService);
+    await service.loadmap(document.createElement('div'), 'kmlExport');
+    await service.addKmlTexts([pointKml('First', 74.1), 'crash', '<kml', pointKml('Last', 74.3)], 'generic');
+
+    const map = (service as unknown as { map: L.Map }).map;
+    const pins: string[] = [];
+    map.eachLayer((layer) => {
+      if (layer instanceof L.Marker) {
+        pins.push(layer.feature?.properties['name'] as string);
+      }
+    });
+    expect(pins).toEqual(['First', 'Last']);
+    expect(map.getCenter().lng).toBeCloseTo(74.3, 5);
     service.ngOnDestroy();
   });
 });

@@ -1,9 +1,11 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
+import type { FeatureCollection } from 'geojson';
 import { LocationGeoJson, readLocationGeoJson } from '../records/geotag';
 import { kmlFileKind, readKmlFileList } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
 import { LocationAdapter } from '../platform/location';
 import { LoadingService } from '../services/loading.service';
+import { log } from '../services/log';
 import { addDrawingTool } from './drawing-tool';
 import { drawnLocation } from './drawn-location';
 import {
@@ -14,7 +16,8 @@ import {
   kmlOverlay,
   switcherLabel,
 } from './kml-overlays';
-import { readKml } from './kml-reader';
+import { EMPTY_COLLECTION } from './kml-reader';
+import { KmlReading } from './kml-reading';
 import L from './leaflet';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MAP_SCREENS, MapScreen, MapScreenOptions } from './map-options';
@@ -45,6 +48,7 @@ export class MapService implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly location = inject(LocationAdapter);
   private readonly transport = inject(HttpsTransport);
+  private readonly reading = inject(KmlReading);
 
   /** the phone's position as last found: by the position sequence, then by the map view's own locate */
   latitude?: number;
@@ -195,14 +199,21 @@ export class MapService implements OnDestroy {
     }
   }
 
-  /** One overlay per KML text, shown at once; the view fits each in turn, so the last one decides. */
-  addKmlTexts(texts: string[], popup: KmlPopupForm): void {
+  /**
+   * One overlay per KML text, added in the order of the list once all are read; the view fits each in
+   * turn, so the last one decides. A text that cannot be read is left out.
+   */
+  async addKmlTexts(texts: string[], popup: KmlPopupForm): Promise<void> {
     const map = this.map;
     if (!map) {
       return;
     }
-    for (const text of texts) {
-      const overlay = kmlOverlay(readKml(text), popup).addTo(map);
+    const collections = await Promise.all(texts.map((text) => this.readKmlText(text)));
+    if (this.map !== map) {
+      return;
+    }
+    for (const collection of collections) {
+      const overlay = kmlOverlay(collection, popup).addTo(map);
       if (overlay.getLayers().length > 0) {
         map.fitBounds(overlay.getBounds());
       }
@@ -226,9 +237,9 @@ export class MapService implements OnDestroy {
       if (kind === 'kml') {
         const overlay = kmlOverlay(undefined, 'generic');
         switcher.addOverlay(overlay, switcherLabel(filename ?? addressFileName(file)));
-        void fetchKmlInto(overlay, file, this.transport);
+        void fetchKmlInto(overlay, file, this.transport, this.reading);
       } else if (kind === 'kmz') {
-        void fetchKmz(file, this.transport).then((collection) => {
+        void fetchKmz(file, this.transport, this.reading).then((collection) => {
           if (collection && this.map === map) {
             const layer = kmlOverlay(collection).addTo(kmz);
             switcher.addOverlay(layer, switcherLabel(addressFileName(file)));
@@ -236,10 +247,14 @@ export class MapService implements OnDestroy {
         });
       }
     }
-    texts.forEach((text, index) => {
-      const collection = readKml(text);
-      const name = String(collection.features[0]?.properties?.['name'] ?? `KML ${index + 1}`);
-      switcher.addOverlay(kmlOverlay(collection, 'generic'), switcherLabel(name));
+    void Promise.all(texts.map((text) => this.readKmlText(text))).then((collections) => {
+      if (this.map !== map) {
+        return;
+      }
+      collections.forEach((collection, index) => {
+        const name = String(collection.features[0]?.properties?.['name'] ?? `KML ${index + 1}`);
+        switcher.addOverlay(kmlOverlay(collection, 'generic'), switcherLabel(name));
+      });
     });
   }
 
@@ -251,6 +266,16 @@ export class MapService implements OnDestroy {
   ngOnDestroy(): void {
     this.map?.remove();
     this.map = undefined;
+  }
+
+  /** The features of a KML text; one that cannot be read is logged and has none. */
+  private async readKmlText(text: string): Promise<FeatureCollection> {
+    try {
+      return (await this.reading.read({ kml: text })) ?? EMPTY_COLLECTION;
+    } catch (error) {
+      log.error('KML text not read', error);
+      return EMPTY_COLLECTION;
+    }
   }
 
   private firstView(options: MapScreenOptions, view: MapPosition | undefined): MapPosition {

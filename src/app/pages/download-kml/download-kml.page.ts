@@ -78,7 +78,7 @@ export class DownloadKMLPage implements OnInit {
     this.projectId = projectId;
     try {
       const reply = await this.auth.getKmlFile(kmlListQuery(this.panchayatId, projectId));
-      this.map.addKmlTexts(await kmlDocumentTexts(reply['kmlfile']), 'fixedField');
+      await this.map.addKmlTexts(await kmlDocumentTexts(reply['kmlfile']), 'fixedField');
     } catch (error) {
       log.error('KML not loaded', error);
     }

@@ -74,19 +74,20 @@ describe('MapService style toggle', () => {
 
 describe('MapService KML texts', () => {
   /** Reads in place, but answers the first text last and fails texts that say so, as a busy worker may. */
-  class UnevenReading extends KmlReading {
-    private readonly inPlace = new InPlaceKmlReading();
-    private calls = 0;
-
-    async read(source: KmlSource): Promise<FeatureCollection | undefined> {
-      if (this.calls++ === 0) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      if ('kml' in source && source.kml === 'crash') {
-        throw new Error('worker failed');
-      }
-      return this.inPlace.read(source);
-    }
+  function unevenReading(): KmlReading {
+    const inPlace = new InPlaceKmlReading();
+    let calls = 0;
+    return {
+      async read(source: KmlSource): Promise<FeatureCollection | undefined> {
+        if (calls++ === 0) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        if ('kml' in source && source.kml === 'crash') {
+          throw new Error('worker failed');
+        }
+        return inPlace.read(source);
+      },
+    };
   }
 
   const pointKml = (name: string, lng: number) =>
@@ -99,7 +100,7 @@ describe('MapService KML texts', () => {
         MapService,
         { provide: LoadingController, useValue: {} },
         { provide: LocationAdapter, useValue: {} },
-        { provide: KmlReading, useClass: UnevenReading },
+        { provide: KmlReading, useValue: unevenReading() },
       ],
     });
     const service = TestBed.inject(MapService);

@@ -79,7 +79,7 @@ export class MapService implements OnDestroy {
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
   setCurrentLocation(): Promise<MapPosition> {
-    return this.loading.during('Getting your current location...', async () => {
+    return this.loading.alongside('Getting your current location...', async () => {
       try {
         await this.location.requestHighAccuracy();
       } catch (error) {

@@ -4,8 +4,8 @@ import { NavController, ToggleCustomEvent } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
+import { showSiteOverlays } from '../../maps/site-overlays';
 import { LocationAdapter } from '../../platform/location';
-import { kmlListQuery } from '../../records/kml';
 import { MarkedArea } from '../../records/marked-area';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -126,10 +126,7 @@ export class TaskMarkerPage implements OnInit {
     await this.goBack();
   }
 
-  /**
-   * The works and KML of the panchayat and project, asked for together once the map has its size; the
-   * overlay waits for the KML only.
-   */
+  /** The works and KML of the panchayat and project the proposal form handed over. */
   private async showKmlFiles(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
     if (!query.has('project_id')) {
@@ -138,16 +135,11 @@ export class TaskMarkerPage implements OnInit {
     }
     const panchayatId = readJsonParameter(query.get('panchayat_id'));
     const projectId = readJsonParameter(query.get('project_id'));
-    const works = this.auth
-      .getGeoJson(panchayatId)
-      .then((reply) => this.map.drawWorksLayer(reply['data'], 'exact', 'name'))
-      .catch((error: unknown) => log.error('Works not loaded', error));
-    const kml = this.loading
-      .during('Please wait...', () => this.auth.getKmlFile(kmlListQuery(panchayatId, projectId)))
-      .then(
-        (reply) => this.map.addKmlFiles(reply['kmlfile']),
-        (error: unknown) => log.error('KML not loaded', error),
-      );
-    await Promise.all([works, kml]);
+    await showSiteOverlays(
+      { auth: this.auth, map: this.map, loading: this.loading },
+      panchayatId,
+      projectId,
+      (kmlfile) => this.map.addKmlFiles(kmlfile),
+    );
   }
 }

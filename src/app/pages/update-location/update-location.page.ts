@@ -4,7 +4,7 @@ import { NavController, ToggleCustomEvent } from '@ionic/angular';
 import { kmlDocumentTexts } from '../../maps/kml-documents';
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
-import { kmlListQuery } from '../../records/kml';
+import { showSiteOverlays } from '../../maps/site-overlays';
 import { Plan } from '../../records/plan';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -143,18 +143,13 @@ export class UpdateLocationPage implements OnInit {
     }
   }
 
-  /** The works of the work's panchayat and its project's KML, asked for together once the map has its size. */
-  private async showKmlFiles(task: Plan): Promise<void> {
-    const works = this.auth.getGeoJson(task.panchayat_id).then(
-      (reply) => this.map.drawWorksLayer(reply['data'], 'exact', 'name'),
-      (error: unknown) => log.error('Works not loaded', error),
+  /** The works of the work's panchayat and its project's KML, with the generic popup. */
+  private showKmlFiles(task: Plan): Promise<void> {
+    return showSiteOverlays(
+      { auth: this.auth, map: this.map, loading: this.loading },
+      task.panchayat_id,
+      task.project_id,
+      async (kmlfile) => this.map.addKmlTexts(await kmlDocumentTexts(kmlfile), 'generic'),
     );
-    const kml = this.loading
-      .during('Please wait...', () => this.auth.getKmlFile(kmlListQuery(task.panchayat_id, task.project_id)))
-      .then(
-        async (reply) => this.map.addKmlTexts(await kmlDocumentTexts(reply['kmlfile']), 'generic'),
-        (error: unknown) => log.error('KML not loaded', error),
-      );
-    await Promise.all([works, kml]);
   }
 }

@@ -78,6 +78,8 @@ test('a JTA creates a proposal with a drawn area and a site photo', async ({ pag
   await expect(form(page).locator('control-message', { hasText: 'Required' })).toHaveCount(5);
 
   await fillStepTwo(page);
+  // every field now holds a value, so no "Required" is left (and the photo button has stopped moving)
+  await expect(form(page).locator('control-message', { hasText: 'Required' })).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await form(page).getByRole('button', { name: 'Take the site photo' }).click();
   await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();

@@ -5,7 +5,16 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['www/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'reports/'],
+    ignores: [
+      'www/',
+      '.angular/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'reports/',
+      'android/',
+      '.tools/',
+    ],
   },
   {
     files: ['**/*.ts'],

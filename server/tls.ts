@@ -1,5 +1,6 @@
 import { createHash, generateKeyPairSync, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import forge from 'node-forge';
 
@@ -17,8 +18,9 @@ const CERT_FILE = 'server-cert.pem';
 const VALID_DAYS = 825;
 
 /** The pin of a certificate: base64 of the SHA-256 of its DER SubjectPublicKeyInfo. */
-export function spkiPinOf(certPem: string): string {
-  const spki = new X509Certificate(certPem).publicKey.export({ type: 'spki', format: 'der' });
+export function spkiPinOf(cert: string | X509Certificate): string {
+  const parsed = typeof cert === 'string' ? new X509Certificate(cert) : cert;
+  const spki = parsed.publicKey.export({ type: 'spki', format: 'der' });
   return createHash('sha256').update(spki).digest('base64');
 }
 
@@ -31,8 +33,8 @@ function identity(key: string, cert: string): TlsIdentity {
   return { key, cert, fingerprint256: new X509Certificate(cert).fingerprint256, spkiPin: spkiPinOf(cert) };
 }
 
-/** A fresh self-signed certificate for the loopback host. */
-export function generateTlsIdentity(validDays = 7): TlsIdentity {
+/** A fresh self-signed certificate, for the loopback host unless other hosts are named. */
+export function generateTlsIdentity(validDays = 7, hosts = ['localhost', '127.0.0.1']): TlsIdentity {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', {
     modulusLength: 2048,
     publicKeyEncoding: { type: 'spki', format: 'pem' },
@@ -52,10 +54,7 @@ export function generateTlsIdentity(validDays = 7): TlsIdentity {
     { name: 'extKeyUsage', serverAuth: true },
     {
       name: 'subjectAltName',
-      altNames: [
-        { type: 2, value: 'localhost' },
-        { type: 7, ip: '127.0.0.1' },
-      ],
+      altNames: hosts.map((host) => (isIP(host) ? { type: 7, ip: host } : { type: 2, value: host })),
     },
   ]);
   cert.sign(forge.pki.privateKeyFromPem(privateKey), forge.md.sha256.create());

@@ -119,6 +119,7 @@ function fakePlugin(outcome: { ok: Partial<HTTPResponse> } | { failed: Partial<H
       }
       throw outcome.failed;
     },
+    downloadFile: () => Promise.reject(new Error('unused')),
   };
   return { plugin, calls, trustModes };
 }

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { FileTransfer } from '@capacitor/file-transfer';
 
 import { environment } from '../../environments/environment';
 import type { HTTPResponse } from '@awesome-cordova-plugins/http';
@@ -179,6 +178,23 @@ export class BrowserHttpsTransport extends HttpsTransport {
 
 export const NO_PINS = 'No server certificate is pinned in this build';
 
+/** The plugin's JSON serializer takes an object or an array. */
+function jsonBody(body: unknown): object {
+  return typeof body === 'object' && body !== null ? body : {};
+}
+
+/**
+ * The plugin fails with `{status, error}`: an HTTP status with the body as `error`, or one of its own
+ * codes below 0 (-2 a refused certificate, -1, -3, -4, -6 no connection, no host, time-out).
+ */
+function pluginFailure(err: unknown): TransportFailure {
+  if (typeof err === 'object' && err !== null && 'status' in err && typeof err.status === 'number') {
+    const error = 'error' in err && typeof err.error === 'string' ? err.error : '';
+    return new TransportFailure(Math.max(err.status, 0), error);
+  }
+  return new TransportFailure(0, failureText(err));
+}
+
 /**
  * The phone's HTTP stack (cordova-plugin-advanced-http) in trust mode "pinned": it accepts the server
  * only when its certificate is one shipped in `certificates/`. A build that pins nothing sends nothing.
@@ -216,25 +232,28 @@ export class NativeHttpsTransport extends HttpsTransport {
     return this.trusting;
   }
 
-  private async exchange(
-    request: TransportRequest,
-    responseType: 'text' | 'arraybuffer',
-  ): Promise<{ status: number; data: unknown }> {
+  /** The plugin in the given trust mode; a build that pins nothing gets none. */
+  private async pinned(mode: TransportRequest['trustMode']): Promise<AdvancedHttp> {
     const http = await this.plugin();
     if (this.pins.length === 0 || !http) {
       throw new TransportFailure(0, http ? NO_PINS : 'The HTTPS plugin is not installed');
     }
-    await this.trust(http, request.trustMode);
+    await this.trust(http, mode);
+    return http;
+  }
+
+  private async exchange(
+    request: TransportRequest,
+    responseType: 'text' | 'arraybuffer',
+  ): Promise<{ status: number; data: unknown }> {
+    const http = await this.pinned(request.trustMode);
     let data: AdvancedHttpOptions['data'];
     if (request.method !== 'GET') {
       data =
         request.serializer === 'multipart'
           ? // the plugin takes a FormData for its multipart serializer
-            ((await formData(
-              (request.body as MultipartPart[] | undefined) ?? [],
-              this.readLocalFile,
-            )) as unknown as AdvancedHttpOptions['data'])
-          : ((request.body ?? {}) as AdvancedHttpOptions['data']);
+            await formData((request.body as MultipartPart[] | undefined) ?? [], this.readLocalFile)
+          : jsonBody(request.body);
     }
     let reply: HTTPResponse;
     try {
@@ -246,9 +265,7 @@ export class NativeHttpsTransport extends HttpsTransport {
         responseType,
       });
     } catch (err) {
-      // An HTTP status comes with its body; the plugin reports transport failures with a status below 1.
-      const failed = err as Partial<HTTPResponse>;
-      throw new TransportFailure(Math.max(failed.status ?? 0, 0), failed.error ?? String(err));
+      throw pluginFailure(err);
     }
     if (reply.status < 200 || reply.status > 299) {
       throw new TransportFailure(reply.status, typeof reply.data === 'string' ? reply.data : '');
@@ -256,23 +273,16 @@ export class NativeHttpsTransport extends HttpsTransport {
     return { status: reply.status, data: reply.data };
   }
 
-  /**
-   * The file-transfer plugin streams the body into the file. The pin set of Android's network security
-   * config holds for every connection of the app, so this one is pinned like the API's.
-   */
+  /** The same plugin in the same trust mode writes the body into the file as it arrives. */
   async download(request: DownloadRequest, destination: DownloadDestination): Promise<void> {
     if (!('path' in destination)) {
       throw new TransportFailure(0, 'On the phone a download is written to a file path');
     }
+    const http = await this.pinned(request.trustMode);
     try {
-      await FileTransfer.downloadFile({
-        url: request.url,
-        path: destination.path,
-        headers: { ...request.headers },
-      });
+      await http.downloadFile(request.url, {}, { ...request.headers }, destination.path);
     } catch (err) {
-      const status = (err as { data?: { httpStatus?: number } }).data?.httpStatus;
-      throw new TransportFailure(typeof status === 'number' ? status : 0, failureText(err));
+      throw pluginFailure(err);
     }
   }
 }

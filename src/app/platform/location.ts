@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
+import type { DiagnosticOriginal } from '@awesome-cordova-plugins/diagnostic';
+import type { LocationAccuracyOriginal } from '@awesome-cordova-plugins/location-accuracy';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import type { AndroidSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 
 export interface PhonePosition {
   latitude: number;
@@ -58,17 +61,44 @@ export class BrowserLocation extends LocationAdapter {
   }
 }
 
-/** The phone's plugins are loaded on the phone only, so the browser's start-up bundle does not carry them. */
+/** What the adapter uses of the accuracy, diagnostic and settings plugins, as their own types give it. */
+export interface LocationPlugins {
+  accuracy: Pick<LocationAccuracyOriginal, 'request' | 'REQUEST_PRIORITY_HIGH_ACCURACY'>;
+  diagnostic: Pick<DiagnosticOriginal, 'getLocationAuthorizationStatus' | 'permissionStatus'>;
+  settings: Pick<NativeSettingsPlugin, 'openAndroid'>;
+  settingsPages: Pick<typeof AndroidSettings, 'ApplicationDetails'>;
+}
+
+/** The plugins are loaded on the phone only, so the browser's start-up bundle does not carry them. */
+async function installedLocationPlugins(): Promise<LocationPlugins> {
+  const [{ LocationAccuracy }, { Diagnostic }, { AndroidSettings, NativeSettings }] = await Promise.all([
+    import('@awesome-cordova-plugins/location-accuracy'),
+    import('@awesome-cordova-plugins/diagnostic'),
+    import('capacitor-native-settings'),
+  ]);
+  return {
+    accuracy: LocationAccuracy,
+    diagnostic: Diagnostic,
+    settings: NativeSettings,
+    settingsPages: AndroidSettings,
+  };
+}
+
 export class NativeLocation extends LocationAdapter {
+  constructor(private readonly plugins: () => Promise<LocationPlugins> = installedLocationPlugins) {
+    super();
+  }
+
+  /** Fails when the user turns the request down or the mode cannot be switched on. */
   async requestHighAccuracy(): Promise<void> {
-    const { LocationAccuracy } = await import('@awesome-cordova-plugins/location-accuracy');
-    await LocationAccuracy.request(LocationAccuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
+    const { accuracy } = await this.plugins();
+    await accuracy.request(accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
   }
 
   async authorizationStatus(): Promise<LocationAuthorization> {
-    const { Diagnostic } = await import('@awesome-cordova-plugins/diagnostic');
-    const status: unknown = await Diagnostic.getLocationAuthorizationStatus();
-    const known = Diagnostic.permissionStatus;
+    const { diagnostic } = await this.plugins();
+    const status: unknown = await diagnostic.getLocationAuthorizationStatus();
+    const known = diagnostic.permissionStatus;
     switch (status) {
       case known.GRANTED:
       case known.GRANTED_WHEN_IN_USE:
@@ -83,7 +113,7 @@ export class NativeLocation extends LocationAdapter {
   }
 
   async openAppSettings(): Promise<void> {
-    const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
-    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    const { settings, settingsPages } = await this.plugins();
+    await settings.openAndroid({ option: settingsPages.ApplicationDetails });
   }
 }

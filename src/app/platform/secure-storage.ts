@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -105,10 +106,18 @@ export class BrowserSecureStorage extends SecureStorage {
   }
 }
 
-/** The Keystore-backed storage plugin, loaded on the phone only; values are kept as strings. */
+/** What the adapter uses of the Keystore-backed storage plugin (@aparajita/capacitor-secure-storage). */
+export type KeystorePlugin = Pick<SecureStoragePlugin, 'keys' | 'getItem' | 'setItem' | 'clear'>;
+
+/** The plugin is loaded on the phone only, so the browser's start-up bundle does not carry it. */
+async function installedKeystore(): Promise<KeystorePlugin> {
+  return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+}
+
+/** Values are kept as strings in the Keystore-backed plugin. */
 export class NativeSecureStorage extends SecureStorage {
-  private async plugin() {
-    return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+  constructor(private readonly plugin: () => Promise<KeystorePlugin> = installedKeystore) {
+    super();
   }
 
   async readAll(): Promise<Record<string, string>> {

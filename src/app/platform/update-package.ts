@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { FileOpener } from '@capacitor-community/file-opener';
+import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 
 import { blobFile, checkRange, RandomAccessFile } from '../update/random-access-file';
 import { DownloadRequest, HttpsTransport } from './https-transport';
@@ -44,36 +44,61 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-export class NativeUpdatePackage extends UpdatePackage {
-  private readonly place = { directory: Directory.ExternalStorage };
+/** What the adapter uses of the filesystem and file-opener plugins, as their own types give it. */
+export interface PackagePlugins {
+  filesystem: Pick<FilesystemPlugin, 'stat' | 'mkdir' | 'getUri' | 'readFile' | 'deleteFile'>;
+  opener: Pick<FileOpenerPlugin, 'open'>;
+  directories: Pick<typeof Directory, 'ExternalStorage'>;
+}
 
-  constructor(private readonly transport: HttpsTransport) {
+/** The plugins are loaded on the phone only, so the browser's start-up bundle does not carry them. */
+async function installedPackagePlugins(): Promise<PackagePlugins> {
+  const [{ Directory, Filesystem }, { FileOpener }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor-community/file-opener'),
+  ]);
+  return { filesystem: Filesystem, opener: FileOpener, directories: Directory };
+}
+
+export class NativeUpdatePackage extends UpdatePackage {
+  constructor(
+    private readonly transport: HttpsTransport,
+    private readonly plugins: () => Promise<PackagePlugins> = installedPackagePlugins,
+  ) {
     super();
   }
 
+  /** The filesystem plugin with the place of the package folder, the root of external storage. */
+  private async files() {
+    const { filesystem, directories } = await this.plugins();
+    return { filesystem, directory: directories.ExternalStorage };
+  }
+
   private async uri(): Promise<string> {
-    return (await Filesystem.getUri({ ...this.place, path: PACKAGE_PATH })).uri;
+    const { filesystem, directory } = await this.files();
+    return (await filesystem.getUri({ directory, path: PACKAGE_PATH })).uri;
   }
 
   async download(request: DownloadRequest): Promise<void> {
-    const folderExists = await Filesystem.stat({ ...this.place, path: PACKAGE_FOLDER }).then(
+    const { filesystem, directory } = await this.files();
+    const folderExists = await filesystem.stat({ directory, path: PACKAGE_FOLDER }).then(
       () => true,
       () => false,
     );
     if (!folderExists) {
-      await Filesystem.mkdir({ ...this.place, path: PACKAGE_FOLDER, recursive: true });
+      await filesystem.mkdir({ directory, path: PACKAGE_FOLDER, recursive: true });
     }
     await this.transport.download(request, { path: await this.uri() });
   }
 
   async open(): Promise<RandomAccessFile> {
-    const { size } = await Filesystem.stat({ ...this.place, path: PACKAGE_PATH });
-    const place = this.place;
+    const { filesystem, directory } = await this.files();
+    const { size } = await filesystem.stat({ directory, path: PACKAGE_PATH });
     const file: RandomAccessFile = {
       size,
       async read(offset, length) {
         checkRange(file, offset, length);
-        const { data } = await Filesystem.readFile({ ...place, path: PACKAGE_PATH, offset, length });
+        const { data } = await filesystem.readFile({ directory, path: PACKAGE_PATH, offset, length });
         const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer());
         if (bytes.length !== length) {
           throw new RangeError(`Read ${bytes.length} of ${length} bytes`);
@@ -85,17 +110,19 @@ export class NativeUpdatePackage extends UpdatePackage {
   }
 
   async remove(): Promise<void> {
-    const exists = await Filesystem.stat({ ...this.place, path: PACKAGE_PATH }).then(
+    const { filesystem, directory } = await this.files();
+    const exists = await filesystem.stat({ directory, path: PACKAGE_PATH }).then(
       () => true,
       () => false,
     );
     if (exists) {
-      await Filesystem.deleteFile({ ...this.place, path: PACKAGE_PATH });
+      await filesystem.deleteFile({ directory, path: PACKAGE_PATH });
     }
   }
 
   async install(): Promise<void> {
-    await FileOpener.open({ filePath: await this.uri(), contentType: PACKAGE_MIME });
+    const { opener } = await this.plugins();
+    await opener.open({ filePath: await this.uri(), contentType: PACKAGE_MIME });
   }
 }
 

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project: unit tests, stand-in server tests, the production build, end-to-end tests.
+# Every test of the project: unit tests, stand-in server tests, the production build and its Android sync,
+# end-to-end tests.
 # Each runner writes a JSON report under reports/; scripts/summarize.mjs turns them into one line.
 set -u
 cd "$(dirname "$0")/.."
@@ -14,7 +15,12 @@ failed=0
 npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json || failed=1
 npx vitest run --config server/vitest.config.ts --reporter=default --reporter=json \
   --outputFile="$PWD/reports/server.json" || failed=1
-npx ng build --configuration production || failed=1
+if npx ng build --configuration production; then
+  # the Android project must carry this build and every plugin the adapters use
+  { bash scripts/android-sync.sh && npx tsx scripts/check-android-sync.ts; } || failed=1
+else
+  failed=1
+fi
 npx playwright test || failed=1
 node scripts/summarize.mjs reports || failed=1
 exit $failed

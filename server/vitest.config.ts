@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     root: __dirname,
-    include: ['**/*.test.ts'],
+    // the build scripts' tests run here too
+    include: ['**/*.test.ts', '../scripts/**/*.test.ts'],
     environment: 'node',
   },
 });

@@ -13,7 +13,7 @@ export const PACKAGE_MIME = 'application/vnd.android.package-archive';
 /**
  * The update package file "Tarvo/app.apk": downloaded over the app's HTTPS client straight into the file,
  * read back piece by piece for the check, deleted, and handed on. Chosen at start-up: external storage,
- * the file-transfer and file-opener plugins on the phone; the origin-private file system in the browser.
+ * the filesystem and file-opener plugins on the phone; the origin-private file system in the browser.
  */
 @Injectable({
   providedIn: 'root',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openInApp, storedEntryCount } from './support/stored-sign-in';
 import {
   COMMON_MENU,
   DEMO_PASSWORD,
@@ -80,15 +81,29 @@ test.describe('replies without a user', () => {
   test("a wrong password shows the server's error on the cleared form", async ({ page }) => {
     await openLogin(page);
     await signInWithForm(page, 'jta@tarvo.test', 'Wrong1234');
-    await expect(toasts(page)).toHaveText(['Logged In', 'Invalid email or password.']);
+    await expect(toasts(page)).toHaveText(['Invalid email or password.']);
     await expect(page).toHaveURL(/\/login$/);
     await expect(loginScreen(page).email).toHaveValue('');
+  });
+
+  test('a refused sign-in signs nobody in: nothing stored, and the guard admits neither screen', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signInWithForm(page, 'inactive@tarvo.test', DEMO_PASSWORD);
+    await expect(toasts(page)).toHaveText([NOT_ACTIVATED]);
+    expect(await storedEntryCount(page)).toBe(0);
+    for (const guarded of ['/dashboard', '/task']) {
+      await openInApp(page, guarded);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-dashboard, app-task')).toHaveCount(0);
+    }
   });
 
   test('an inactive account is told that it is not activated', async ({ page }) => {
     await openLogin(page);
     await signInWithForm(page, 'inactive@tarvo.test', DEMO_PASSWORD);
-    await expect(toasts(page)).toHaveText(['Logged In', NOT_ACTIVATED]);
+    await expect(toasts(page)).toHaveText([NOT_ACTIVATED]);
     await expect(loginScreen(page).email).toHaveValue('');
   });
 });
@@ -163,6 +178,8 @@ test.describe('automatic sign-in', () => {
     await page.goto('/login');
     await expect(toasts(page)).toHaveText([NOT_ACTIVATED]);
     await expect(page).toHaveURL(/\/login$/);
+    await openInApp(page, '/dashboard');
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a failed automatic sign-in shows nothing and leaves the form', async ({ page, server }) => {
@@ -206,7 +223,7 @@ test.describe('failures before and around the login call', () => {
   test('two attempts with the same password send different values', async ({ page, server }) => {
     await openLogin(page);
     await signInWithForm(page, 'jta@tarvo.test', 'Wrong1234');
-    await expect(toasts(page)).toHaveText(['Logged In', 'Invalid email or password.']);
+    await expect(toasts(page)).toHaveText(['Invalid email or password.']);
     await signInWithForm(page, 'jta@tarvo.test', 'Wrong1234');
     await expect.poll(() => server.journal.of('auth/login').length).toBe(2);
     const [first, second] = server.journal

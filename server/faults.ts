@@ -76,9 +76,12 @@ export class FaultSwitch {
             .type(fault.contentType ?? 'application/json')
             .send(fault.body);
           return;
-        case 'delay':
-          setTimeout(next, fault.ms);
+        case 'delay': {
+          // a client that gives up first ends the wait, so no timer outlives its request
+          const timer = setTimeout(next, fault.ms);
+          res.on('close', () => clearTimeout(timer));
           return;
+        }
         case 'drop':
           req.socket.destroy();
           return;

@@ -2,6 +2,7 @@ import { ensureAppBuilt } from './build';
 import { tlsDir } from './data-dir';
 import { DEMO_SIGN_INS } from './fixtures/load';
 import { startStandIn } from './listen';
+import { insecureListenWarning } from './loopback';
 import { ServerState } from './state';
 import { loadOrCreateTlsIdentity } from './tls';
 
@@ -20,7 +21,8 @@ async function main(): Promise<void> {
   if (announced) {
     state.version = `version ${announced}`;
   }
-  const running = await startStandIn({ port, tls, state, host: process.env['HOST'] ?? '127.0.0.1' });
+  const host = process.env['HOST'] ?? '127.0.0.1';
+  const running = await startStandIn({ port, tls, state, host });
   const lines = [
     '',
     `Tarvo is running on its demo server at ${running.url}/`,
@@ -42,6 +44,10 @@ async function main(): Promise<void> {
     }
   }
   process.stdout.write(lines.join('\n') + '\n');
+  const warning = insecureListenWarning(host, running.tls !== undefined);
+  if (warning) {
+    process.stderr.write(`\n${warning}\n`);
+  }
 }
 
 main().catch((err: unknown) => {

@@ -7,6 +7,8 @@ export interface AppEnvironment {
   tileServiceBase: string;
   /** Address the map credits link to. */
   mapCreditUrl: string;
+  /** How long a request may take, in milliseconds, before it fails as a transport failure. */
+  requestTimeoutMs: number;
   /** Version of the installed app, reported in the browser where no package is installed. */
   appVersion: string;
   /** SHA-256 SPKI pins (base64) of the certificates in certificates/; the phone trusts no other server. */

@@ -136,7 +136,14 @@ describe('NativeHttpsTransport', () => {
     expect(fake.trustModes).toEqual(['pinned']);
     expect(fake.calls[0]).toEqual({
       url: 'https://s/api/x',
-      options: { method: 'post', data: { b: 2 }, headers: {}, serializer: 'json', responseType: 'text' },
+      options: {
+        method: 'post',
+        data: { b: 2 },
+        headers: {},
+        serializer: 'json',
+        responseType: 'text',
+        timeout: 30,
+      },
     });
     expect(fake.calls[1].options).toMatchObject({ method: 'get', data: undefined });
   });

@@ -81,6 +81,8 @@ export abstract class HttpsTransport {
   abstract download(request: DownloadRequest, destination: DownloadDestination): Promise<void>;
 }
 
+export const TIMED_OUT = 'The request timed out';
+
 function failureText(err: unknown): string {
   return err instanceof Error ? err.message : 'The request failed';
 }
@@ -108,7 +110,10 @@ async function formData(parts: MultipartPart[], readLocalFile: LocalFileReader):
  * the server's key alone (see the HTTPS journeys). The browser chooses the multipart boundary.
  */
 export class BrowserHttpsTransport extends HttpsTransport {
-  constructor(private readonly readLocalFile: LocalFileReader) {
+  constructor(
+    private readonly readLocalFile: LocalFileReader,
+    private readonly timeoutMs = environment.requestTimeoutMs,
+  ) {
     super();
   }
 
@@ -137,8 +142,11 @@ export class BrowserHttpsTransport extends HttpsTransport {
         init.headers = { 'Content-Type': 'application/json', ...request.headers };
       }
     }
+    // The time-out covers the whole exchange: a server that stalls in the middle of its body fails too.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
-      const response = await fetch(request.url, init);
+      const response = await fetch(request.url, { ...init, signal: abort.signal });
       if (response.status < 200 || response.status > 299) {
         throw new TransportFailure(response.status, await response.text());
       }
@@ -147,7 +155,9 @@ export class BrowserHttpsTransport extends HttpsTransport {
       if (err instanceof TransportFailure) {
         throw err;
       }
-      throw new TransportFailure(0, err instanceof Error ? err.message : 'The request failed');
+      throw new TransportFailure(0, abort.signal.aborted ? TIMED_OUT : failureText(err));
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -206,6 +216,7 @@ export class NativeHttpsTransport extends HttpsTransport {
     private readonly pins: readonly string[],
     private readonly readLocalFile: LocalFileReader,
     private readonly plugin: () => Promise<AdvancedHttp | undefined>,
+    private readonly timeoutMs = environment.requestTimeoutMs,
   ) {
     super();
   }
@@ -263,6 +274,8 @@ export class NativeHttpsTransport extends HttpsTransport {
         headers: { ...request.headers },
         serializer: request.serializer,
         responseType,
+        // the plugin gives up and releases the connection itself; it counts in seconds
+        timeout: this.timeoutMs / 1000,
       });
     } catch (err) {
       throw pluginFailure(err);

@@ -324,7 +324,7 @@ const REPLY = {
   photo_data: ['a.jpg'],
   dashboard_count: { a: 1 },
   version: { version: 'version 2' },
-  data: { id: 5 },
+  data: [{ id: 5 }],
 };
 const OTHER_2XX = 'the reply record';
 const DESIGNATIONS = [{ id: 1, role: 'JTA', role_level: 'PANCHAYAT_LEVEL' }];
@@ -365,15 +365,21 @@ describe('every operation settles by its own success rule', () => {
     await expect(call(auth)).rejects.toBe(TRY_LATER);
   });
 
-  /** [name, call, what it completes with, whether it fails with the client's own failure]. */
-  const ANY_2XX: [string, Call, unknown, boolean?][] = [
+  /** [name, call, what it completes with, whether it fails with the client's own failure, its reply body]. */
+  const ANY_2XX: [string, Call, unknown, boolean?, unknown?][] = [
     ['checkVersion', (a) => a.checkVersion(), REPLY.version],
     ['getState', (a) => a.getState(), REPLY],
     ['getPanchayetForFilter', (a) => a.getPanchayetForFilter(1, 2, 3), REPLY],
     ['updateLocation', (a) => a.updateLocation({}), REPLY],
     ['submitComment', (a) => a.submitComment({}), REPLY],
     ['showSubmitedComments', (a) => a.showSubmitedComments(1, 0, 2, 'asc'), REPLY],
-    ['submitTechnicalInspection', (a) => a.submitTechnicalInspection({}), REPLY.data],
+    [
+      'submitTechnicalInspection',
+      (a) => a.submitTechnicalInspection({}),
+      { id: 5 },
+      false,
+      { data: { id: 5 } },
+    ],
     ['getInspectionList', (a) => a.getInspectionList(1), REPLY],
     ['getList', (a) => a.getList(), REPLY],
     ['getProjectForUpload', (a) => a.getProjectForUpload(1, 2, 3), REPLY],
@@ -381,19 +387,22 @@ describe('every operation settles by its own success rule', () => {
     ['logout', (a) => a.logout(), REPLY, true],
   ];
 
-  it.each(ANY_2XX)('%s completes on any 2xx', async (_name, call, completesWith, clientFailure) => {
-    const { auth, transport } = await signedInHarness();
-    for (const answer of [json(200, REPLY), json(201, REPLY), new TransportFailure(500, 'boom')]) {
-      auth.token = SIGNED_IN; // a successful logout drops it
-      transport.answer(answer);
-      const outcome = call(auth);
-      if (answer instanceof TransportFailure) {
-        await expect(outcome).rejects.toBe(clientFailure ? answer : TRY_LATER);
-      } else {
-        await expect(outcome).resolves.toEqual(completesWith);
+  it.each(ANY_2XX)(
+    '%s completes on any 2xx',
+    async (_name, call, completesWith, clientFailure, body = REPLY) => {
+      const { auth, transport } = await signedInHarness();
+      for (const answer of [json(200, body), json(201, body), new TransportFailure(500, 'boom')]) {
+        auth.token = SIGNED_IN; // a successful logout drops it
+        transport.answer(answer);
+        const outcome = call(auth);
+        if (answer instanceof TransportFailure) {
+          await expect(outcome).rejects.toBe(clientFailure ? answer : TRY_LATER);
+        } else {
+          await expect(outcome).resolves.toEqual(completesWith);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('getDesignations answered 204 fails with its own text', async () => {
     const { auth, transport } = await signedInHarness();

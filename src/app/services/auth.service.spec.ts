@@ -1,3 +1,5 @@
+import { array, unknown } from 'valibot';
+
 import { TransportFailure } from '../platform/https-transport';
 import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
@@ -78,8 +80,9 @@ describe('the request core', () => {
   it('completes with a list only where the operation expects one', async () => {
     const { requests, transport } = await authHarness();
     transport.answer(json(200, [body]), json(200, body));
-    expect(await settle(core(requests, { shape: 'list' }))).toEqual({ ok: true, value: [body] });
-    expect(await settle(core(requests, { shape: 'list' }))).toEqual({ ok: false, value: TRY_LATER });
+    const list = array(unknown());
+    expect(await settle(core(requests, { reply: list }))).toEqual({ ok: true, value: [body] });
+    expect(await settle(core(requests, { reply: list }))).toEqual({ ok: false, value: TRY_LATER });
   });
 
   it('completes with the named key, or with nothing when the reply lacks it or is no record', async () => {
@@ -146,12 +149,13 @@ describe('the sign-in state', () => {
     expect(await auth.getToken()).toBe('tok-123');
   });
 
-  it('login completes on any 2xx, even without user details, and stores no token without one', async () => {
+  it('a refused login (no user details) completes with the reply but signs nobody in and stores nothing', async () => {
     const { auth, transport, storage } = await authHarness();
-    const refused = { status: 500, error: 'Wrong password' };
+    const refused = { status: 500, error: 'Wrong password', access_token: 'refused-tok' };
     transport.answer(json(200, refused));
     await expect(auth.login(loginBody)).resolves.toEqual(refused);
-    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.token).toBeUndefined();
     expect(storage.entries).toEqual({});
   });
 
@@ -203,6 +207,15 @@ describe('the sign-in state', () => {
     expect(auth.token).toBeUndefined();
   });
 
+  it('a refused automatic sign-in completes with the reply, keeps what is stored and signs nobody in', async () => {
+    const { auth, transport, storage } = await authHarness({ token: 'old-tok' });
+    transport.answer(json(200, { status: 403, access_token: 'new-tok', message: 'Account not active' }));
+    await expect(auth.loggenInUser()).resolves.toMatchObject({ status: 403 });
+    expect(auth.isLoggedIn).toBe(false);
+    expect(auth.token).toBeUndefined();
+    expect(storage.entries).toEqual({ token: 'old-tok' });
+  });
+
   it('loggenInUser fails with its own text on a reply that is no record and stores nothing', async () => {
     const { auth, transport, storage } = await authHarness({ token: 'old-tok' });
     transport.answer(json(200, ['x']));
@@ -213,7 +226,7 @@ describe('the sign-in state', () => {
 
   it('a sign-in record without a token sends an empty authorization, never "undefined"', async () => {
     const { auth, transport } = await authHarness();
-    transport.answer(json(200, { status: 500, error: 'Wrong password' }));
+    transport.answer(json(200, { status: 200, user_details: { name: 'A' } }));
     await auth.login(loginBody);
     await auth.getState();
     expect(transport.sent[1].headers).toEqual({ Authorization: ' ' });

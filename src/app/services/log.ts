@@ -2,6 +2,7 @@
  * The app's one way to write to the console. Everything passes through `redact`, so no access token,
  * key, password or reply that carries one ever reaches the log.
  */
+import { secretSpellings } from './log-secrets';
 
 const REDACTED = '[redacted]';
 const SECRET_KEY = /pass(word)?|token|secret|authorization|private|^eid$|key$/i;
@@ -15,7 +16,16 @@ function carriesSecret(value: Record<string, unknown>): boolean {
   return Object.keys(value).some((key) => SECRET_KEY.test(key));
 }
 
+/** Every kept secret value inside a text, wherever it stands. */
+function redactValues(text: string): string {
+  return secretSpellings().reduce((acc, secret) => acc.split(secret).join(REDACTED), text);
+}
+
 function redactText(text: string): string {
+  return redactValues(redactByShape(text));
+}
+
+function redactByShape(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {

@@ -1,8 +1,11 @@
 import { inject, Injectable } from '@angular/core';
+import { safeParse } from 'valibot';
+import type { GenericSchema } from 'valibot';
 
 import { HttpsTransport, Serializer, TransportFailure, TransportReply } from '../platform/https-transport';
 import { EnvService } from './env.service';
-import { buildAddress, hasShape, judge, pick, Query, Shape, SuccessFamily, TRY_LATER } from './request-rules';
+import { buildAddress, judge, pick, Query, SuccessFamily, TRY_LATER } from './request-rules';
+import { anyRecord, anything } from './replies/reply-fields';
 import { SignInState } from './sign-in-state';
 import { SignInStorage } from './sign-in-storage';
 
@@ -23,8 +26,8 @@ export interface Operation {
   success: SuccessFamily;
   /** the reply key the operation completes with; the whole parsed reply when absent */
   result?: string;
-  /** the completion value's shape; a record for a whole reply, anything for a reply key, unless given */
-  shape?: Shape;
+  /** what the completion value must look like; a record for a whole reply, anything for a reply key, unless given */
+  reply?: GenericSchema;
   notSuccess?: NotSuccess;
   /** the failure on an HTTP error status or a transport failure: a text, or the client's own failure */
   failure?: string | 'clientFailure';
@@ -75,11 +78,12 @@ export class RequestCore {
     const verdict = judge(op.success, reply);
     if (verdict.ok) {
       const value = op.result === undefined ? verdict.parsed : pick(verdict.parsed, op.result);
-      // Callers read keys of what they get, so a reply of another shape fails like one that is not JSON.
-      if (!hasShape(value, op.shape ?? (op.result === undefined ? 'record' : 'any'))) {
+      // Callers read what they get, so a reply of another shape fails like one that is not JSON.
+      const checked = safeParse(op.reply ?? (op.result === undefined ? anyRecord : anything), value);
+      if (!checked.success) {
         throw failure(new TransportFailure(reply.status, 'The reply has the wrong shape'));
       }
-      return { value: value as T, reply };
+      return { value: checked.output as T, reply };
     }
     if (verdict.notJson) {
       throw failure(new TransportFailure(reply.status, 'The reply is not JSON'));

@@ -53,15 +53,8 @@ export function judge(family: SuccessFamily, reply: TransportReply): Judgement {
   return { ok: true, parsed };
 }
 
-/** What an operation completes with: a record, a list, or whatever the reply holds. */
-export type Shape = 'record' | 'list' | 'any';
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function hasShape(value: unknown, shape: Shape): boolean {
-  return shape === 'any' || (shape === 'list' ? Array.isArray(value) : isRecord(value));
 }
 
 /** The value of `key` in a parsed reply, or undefined when the reply is no record or lacks it. */

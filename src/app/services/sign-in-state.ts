@@ -1,7 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 
+import { safeParse } from 'valibot';
+
 import { LoginReply, UserDetails } from '../records/user';
-import { isRecord } from './request-rules';
+import { keepOutOfLog } from './log-secrets';
+import { loginReply } from './replies/sign-in-replies';
 import { SignInStorage } from './sign-in-storage';
 
 /** Who is signed in: the sign-in record in memory, the signed-in flag, and their stored form. */
@@ -13,8 +16,15 @@ export class SignInState {
   token: LoginReply | undefined;
   isLoggedIn = false;
 
-  /** A successful sign-in replaces the record and stores its access token, when it carries one. */
+  /**
+   * A sign-in replaces the record and stores its access token, when it carries one. A reply without
+   * `user_details` is a refusal: it signs nobody in and stores nothing.
+   */
   async signedIn(reply: LoginReply): Promise<LoginReply> {
+    keepOutOfLog(reply.access_token);
+    if (!reply.user_details) {
+      return reply;
+    }
     this.token = reply;
     this.isLoggedIn = true;
     if (reply.access_token) {
@@ -26,7 +36,9 @@ export class SignInState {
   /** An automatic sign-in also keeps its reply text exactly as received, for `user()` after a restart. */
   async signedInAutomatically(reply: LoginReply, replyText: string): Promise<LoginReply> {
     await this.signedIn(reply);
-    await this.stored.set('user', replyText);
+    if (reply.user_details) {
+      await this.stored.set('user', replyText);
+    }
     return reply;
   }
 
@@ -52,10 +64,12 @@ export class SignInState {
     } catch {
       return undefined;
     }
-    if (!isRecord(restored)) {
+    const checked = safeParse(loginReply, restored);
+    if (!checked.success) {
       return undefined;
     }
-    this.token = restored as LoginReply;
+    this.token = checked.output as LoginReply;
+    keepOutOfLog(this.token.access_token);
     return this.token.user_details;
   }
 

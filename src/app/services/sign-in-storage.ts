@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { SecureStorage } from '../platform/secure-storage';
 import { log } from './log';
+import { keepOutOfLog } from './log-secrets';
 
 export type StoredKey = 'token' | 'user';
 
@@ -17,6 +18,7 @@ export class SignInStorage {
   async load(): Promise<void> {
     try {
       this.entries = await this.storage.readAll();
+      keepOutOfLog(this.entries['token']);
     } catch (err) {
       log.error('Secure storage could not be read', err);
       this.entries = {};
@@ -28,6 +30,9 @@ export class SignInStorage {
   }
 
   async set(key: StoredKey, value: string): Promise<void> {
+    if (key === 'token') {
+      keepOutOfLog(value);
+    }
     this.entries = { ...this.entries, [key]: value };
     await this.storage.set(key, value);
   }

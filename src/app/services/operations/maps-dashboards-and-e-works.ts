@@ -1,10 +1,24 @@
 import { EWorkListQuery } from '../../records/e-work-list-query';
 import { PlaceQuery } from '../../records/place-query';
-import { PAGE_SIZE } from '../request-rules';
+import { PAGE_SIZE, Query } from '../request-rules';
+import type { GenericSchema } from 'valibot';
 import { authorised } from './authorised';
 import { formParts } from './form-parts';
+import {
+  districtOptions,
+  listedUnder,
+  panchayatOptions,
+  blockOptions,
+  projectOptions,
+  townOptions,
+  villageOptions,
+} from '../replies/look-up-replies';
+import { dashboardCount, eworkList, geotagReply, kmlFileReply, kmlList } from '../replies/map-replies';
 
 const missing = (value: unknown) => value === undefined || value === null;
+
+const eworkLookUp = (path: string, reply: GenericSchema, query?: Query) =>
+  authorised('GET', path, { query, reply, notSuccess: 'reply' });
 
 /** The works on the maps, KML files, dashboard counts and e-works. */
 export const mapsDashboardsAndEWorks = {
@@ -15,19 +29,28 @@ export const mapsDashboardsAndEWorks = {
         ? {}
         : { state_id: state, city_id: city, block_id: block, panchayat_id: panchayat },
       result: 'dashboard_count',
+      reply: dashboardCount,
       notSuccess: { text: 'No stats found.' },
     }),
 
-  getAllGeoPoints: authorised('POST', 'auth/geojsonmap', { notSuccess: 'reply' }),
+  getAllGeoPoints: authorised('POST', 'auth/geojsonmap', { reply: geotagReply, notSuccess: 'reply' }),
 
   getGeoJson: (panchayatId: unknown) =>
-    authorised('POST', 'auth/geojson', { query: [['panchayat', panchayatId]], notSuccess: 'reply' }),
+    authorised('POST', 'auth/geojson', {
+      query: [['panchayat', panchayatId]],
+      reply: geotagReply,
+      notSuccess: 'reply',
+    }),
 
   /** `param` is the query text its caller built. */
   getKmlFile: (param: string) =>
-    authorised('GET', 'auth/kml/list_with_id', { query: param, notSuccess: { text: 'No task found.' } }),
+    authorised('GET', 'auth/kml/list_with_id', {
+      query: param,
+      reply: kmlFileReply,
+      notSuccess: { text: 'No task found.' },
+    }),
 
-  getList: authorised('GET', 'auth/kml/getlist', { success: 'any2xx' }),
+  getList: authorised('GET', 'auth/kml/getlist', { success: 'any2xx', reply: kmlList }),
 
   getProjectForUpload: (panchayetId: unknown, stateId: unknown, cityId: unknown) =>
     authorised('GET', 'auth/kml/project_kml', {
@@ -37,6 +60,7 @@ export const mapsDashboardsAndEWorks = {
         ['city_id', cityId],
       ],
       success: 'any2xx',
+      reply: listedUnder('project', projectOptions),
     }),
 
   kmlUpload: (obj: Readonly<Record<string, unknown>>) =>
@@ -58,16 +82,17 @@ export const mapsDashboardsAndEWorks = {
         ['village', q.village],
         ['town', q.town],
       ],
+      reply: eworkList,
       notSuccess: 'reply',
     }),
 
-  getCities: authorised('GET', 'auth/e-work/city', { notSuccess: 'reply' }),
+  getCities: eworkLookUp('auth/e-work/city', listedUnder('city', districtOptions)),
   getBlocksByCityName: (city: unknown) =>
-    authorised('GET', 'auth/e-work/block', { query: [['city', city]], notSuccess: 'reply' }),
+    eworkLookUp('auth/e-work/block', listedUnder('block', blockOptions), [['city', city]]),
   getPanchayatByBlockName: (block: unknown) =>
-    authorised('GET', 'auth/e-work/panchayat', { query: [['block', block]], notSuccess: 'reply' }),
+    eworkLookUp('auth/e-work/panchayat', listedUnder('panchayat', panchayatOptions), [['block', block]]),
   getVillageByPanchayatName: (panchayat: unknown) =>
-    authorised('GET', 'auth/e-work/village', { query: [['panchayat', panchayat]], notSuccess: 'reply' }),
+    eworkLookUp('auth/e-work/village', listedUnder('village', villageOptions), [['panchayat', panchayat]]),
   getTownByVillageName: (village: unknown) =>
-    authorised('GET', 'auth/e-work/town', { query: [['village', village]], notSuccess: 'reply' }),
+    eworkLookUp('auth/e-work/town', listedUnder('town', townOptions), [['village', village]]),
 };

@@ -5,12 +5,27 @@ import { Operation } from '../request-core';
 import { PAGE_SIZE, Query } from '../request-rules';
 import { authorised } from './authorised';
 import { formParts } from './form-parts';
+import { anything } from '../replies/reply-fields';
+import { messageReply } from '../replies/sign-in-replies';
+import {
+  createdInspection,
+  createdPlan,
+  feedbackReply,
+  inspectionList,
+  photoAddresses,
+  planList as plansReply,
+} from '../replies/plan-replies';
 
 const NO_TASK: Operation['notSuccess'] = { text: 'No task found.' };
 
 /** The proposal list and the recent proposals share one endpoint and differ only in their query. */
 const planList = (query: Query) =>
-  authorised('GET', 'auth/user_wise_tasks', { query, result: 'plans', notSuccess: NO_TASK });
+  authorised('GET', 'auth/user_wise_tasks', {
+    query,
+    result: 'plans',
+    reply: plansReply,
+    notSuccess: NO_TASK,
+  });
 
 /** Proposal photos as "images[position]" parts; an empty place is skipped but keeps its number. */
 function planPhotoParts(plan_id: unknown, paths: readonly (string | null | undefined)[]): MultipartPart[] {
@@ -82,6 +97,7 @@ export const proposalsAndInspections = {
       query: [['plan_id', plan_id]],
       success: 'http201',
       result: 'photo_data',
+      reply: photoAddresses,
       notSuccess: { text: 'No image found.' },
     }),
 
@@ -90,15 +106,20 @@ export const proposalsAndInspections = {
       body: planPhotoParts(plan_id, data),
       serializer: 'multipart',
       success: 'http201',
-      shape: 'any',
+      reply: anything,
       notSuccess: NO_TASK,
     }),
 
   createTask: (data: unknown) =>
-    authorised('POST', 'auth/add_new_plan', { body: data, success: 'http201', notSuccess: 'reply' }),
+    authorised('POST', 'auth/add_new_plan', {
+      body: data,
+      success: 'http201',
+      reply: createdPlan,
+      notSuccess: 'reply',
+    }),
 
   updateLocation: (data: unknown) =>
-    authorised('POST', 'auth/latlongupdate', { body: data, success: 'any2xx' }),
+    authorised('POST', 'auth/latlongupdate', { body: data, success: 'any2xx', reply: messageReply }),
 
   submitComment: (data: Readonly<Record<string, unknown>>) =>
     authorised('POST', 'auth/feedback/add', {
@@ -112,13 +133,23 @@ export const proposalsAndInspections = {
     authorised('POST', 'auth/feedback/detail', {
       body: { plan_id, offset, limit, orderby: orderBy },
       success: 'any2xx',
+      reply: feedbackReply,
     }),
 
   submitTechnicalInspection: (data: unknown) =>
-    authorised('POST', 'auth/technical-inspection/create', { body: data, success: 'any2xx', result: 'data' }),
+    authorised('POST', 'auth/technical-inspection/create', {
+      body: data,
+      success: 'any2xx',
+      result: 'data',
+      reply: createdInspection,
+    }),
 
   getInspectionList: (taskId: unknown) =>
-    authorised('POST', 'auth/technical-inspection/getlist', { body: { id: taskId }, success: 'any2xx' }),
+    authorised('POST', 'auth/technical-inspection/getlist', {
+      body: { id: taskId },
+      success: 'any2xx',
+      reply: inspectionList,
+    }),
 
   getInspectionImages: (inspectionId: unknown) =>
     authorised('POST', 'auth/technical-inspection/get_photos', {

@@ -2,20 +2,40 @@ import { RegistrationRequest } from '../../records/user';
 import { Operation } from '../request-core';
 import { Query } from '../request-rules';
 import { authorised } from './authorised';
+import {
+  blockOptions,
+  categoryOptions,
+  designations,
+  districtOptions,
+  listedUnder,
+  panchayatOptions,
+  projectOptions,
+  stateOptions,
+  subActivityOptions,
+} from '../replies/look-up-replies';
+import { handshakeReply, loginReply, messageReply, versionInfo } from '../replies/sign-in-replies';
+import type { GenericSchema } from 'valibot';
 
 /** What `login` and `loggenInUser` fail with, whatever went wrong. */
 export const SIGN_IN_FAILED = 'Something went wrong. Please try after sometime.';
 
-const registrationLookUp = (path: string, result: string, query?: Query): Operation => ({
+const registrationLookUp = (
+  path: string,
+  result: string,
+  reply: GenericSchema,
+  query?: Query,
+): Operation => ({
   method: 'POST',
   path,
   query,
   headers: 'getHeader',
   success: 'http200',
   result,
+  reply,
 });
 
-const filterLookUp = (path: string, query?: Query) => authorised('GET', path, { query, success: 'any2xx' });
+const filterLookUp = (path: string, reply: GenericSchema, query?: Query) =>
+  authorised('GET', path, { query, success: 'any2xx', reply });
 
 /** Sign-in, registration, designations and the place and work look-ups. */
 export const signInAndLookUps = {
@@ -25,6 +45,7 @@ export const signInAndLookUps = {
     body: data,
     headers: 'getHeader',
     success: 'any2xx',
+    reply: loginReply,
     failure: SIGN_IN_FAILED,
   }),
 
@@ -34,10 +55,15 @@ export const signInAndLookUps = {
     body: { token },
     headers: 'getAuthHeader2',
     success: 'any2xx',
+    reply: loginReply,
     failure: SIGN_IN_FAILED,
   }),
 
-  logout: authorised('GET', 'auth/logout', { success: 'any2xx', failure: 'clientFailure' }),
+  logout: authorised('GET', 'auth/logout', {
+    success: 'any2xx',
+    reply: messageReply,
+    failure: 'clientFailure',
+  }),
 
   checkVersion: {
     method: 'GET',
@@ -45,6 +71,7 @@ export const signInAndLookUps = {
     headers: 'getHeader',
     success: 'any2xx',
     result: 'version',
+    reply: versionInfo,
   } satisfies Operation,
 
   handshake: (publicKey: string): Operation => ({
@@ -53,6 +80,7 @@ export const signInAndLookUps = {
     body: { publicKey },
     headers: 'getHeader',
     success: 'bodyStatus',
+    reply: handshakeReply,
   }),
 
   /** A non-empty password registers a new user; without one the signed-in user completes the profile. */
@@ -64,6 +92,7 @@ export const signInAndLookUps = {
       body: data,
       headers: newUser ? 'getHeader' : 'getAuthHeader',
       success: 'any2xx',
+      reply: messageReply,
       failure: 'clientFailure',
     };
   },
@@ -73,39 +102,46 @@ export const signInAndLookUps = {
     path: 'getDesignation',
     headers: 'getHeader',
     success: 'http200',
-    shape: 'list',
+    reply: designations,
     notSuccess: { text: 'No stats found.' },
   } satisfies Operation,
 
-  getStates: registrationLookUp('state', 'state'),
-  getDistricts: registrationLookUp('city', 'city'),
-  getCityBasedOnState: (stateId: unknown) => registrationLookUp('city', 'city', [['state_id', stateId]]),
-  getBlocks: (cityId: unknown) => registrationLookUp('block', 'blocks', [['city_id', cityId]]),
+  getStates: registrationLookUp('state', 'state', stateOptions),
+  getDistricts: registrationLookUp('city', 'city', districtOptions),
+  getCityBasedOnState: (stateId: unknown) =>
+    registrationLookUp('city', 'city', districtOptions, [['state_id', stateId]]),
+  getBlocks: (cityId: unknown) => registrationLookUp('block', 'blocks', blockOptions, [['city_id', cityId]]),
   getgramPanchayats: (blockId: unknown) =>
-    registrationLookUp('panchayat', 'panchayat', [['block_id', blockId]]),
+    registrationLookUp('panchayat', 'panchayat', panchayatOptions, [['block_id', blockId]]),
 
   getUserGramPanchayat: (userId: unknown) =>
     authorised('POST', 'panchayat/userassign_panchayat', {
       query: [['userId', userId]],
       result: 'panchayatdata',
+      reply: panchayatOptions,
     }),
 
-  getState: filterLookUp('state/list'),
-  getCityForFilter: (stateId: unknown) => filterLookUp('city/list', [['state_id', stateId]]),
+  getState: filterLookUp('state/list', listedUnder('state', stateOptions)),
+  getCityForFilter: (stateId: unknown) =>
+    filterLookUp('city/list', listedUnder('city', districtOptions), [['state_id', stateId]]),
   getBlockForFilter: (cityId: unknown, stateId: unknown) =>
-    filterLookUp('block/list', [
+    filterLookUp('block/list', listedUnder('block', blockOptions), [
       ['state_id', stateId],
       ['city_id', cityId],
     ]),
   getPanchayetForFilter: (blockId: unknown, stateId: unknown, cityId: unknown) =>
-    filterLookUp('panchayat/list', [
+    filterLookUp('panchayat/list', listedUnder('panchayat', panchayatOptions), [
       ['state_id', stateId],
       ['city_id', cityId],
       ['block_id', blockId],
     ]),
 
   getProjects: (cityId: unknown) =>
-    authorised('POST', 'auth/project', { body: { city_id: cityId }, result: 'project' }),
+    authorised('POST', 'auth/project', {
+      body: { city_id: cityId },
+      result: 'project',
+      reply: projectOptions,
+    }),
 
   getActivityBasedOnProject: (projectId: unknown, selectedWorkType: unknown) =>
     authorised('GET', 'auth/activitycategory_name', {
@@ -113,9 +149,14 @@ export const signInAndLookUps = {
         ['project_id', projectId],
         ['workType', selectedWorkType],
       ],
+      reply: listedUnder('data', categoryOptions),
       notSuccess: 'reply',
     }),
 
   getSubActivity: (id: unknown) =>
-    authorised('GET', 'auth/activity_name', { query: [['id', id]], notSuccess: 'reply' }),
+    authorised('GET', 'auth/activity_name', {
+      query: [['id', id]],
+      reply: listedUnder('data', subActivityOptions),
+      notSuccess: 'reply',
+    }),
 };

@@ -27,7 +27,9 @@ export class SignOut {
       return false;
     }
     await this.nav.navigateRoot('/login');
-    void this.alert.presentToast(String(reply.message ?? ''));
+    if (reply.message !== undefined) {
+      void this.alert.presentToast(reply.message);
+    }
     return true;
   }
 }

@@ -6,7 +6,9 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
+import { keepOutOfLog } from '../../../services/log-secrets';
 import { HandshakeKeyPair } from '../../../services/sign-in/handshake-crypto';
+import { webCryptoAvailable } from '../../../services/sign-in/secure-context';
 import { LoginOutcome, refusalText, SignInFlow } from '../../../services/sign-in/sign-in-flow.service';
 
 const INVALID_CREDENTIALS = 'Please try with valid email and password';
@@ -45,6 +47,8 @@ export class LoginPage {
   keypair: HandshakeKeyPair | undefined;
   publicKey = '';
   sharedKeyResponse: HandshakeReply | undefined;
+  /** Without WebCrypto no key pair can be made, so the screen says why "Log In Now" stays disabled. */
+  readonly insecureContext = !webCryptoAvailable();
   private keysReady!: Promise<HandshakeKeyPair>;
 
   constructor() {
@@ -65,6 +69,9 @@ export class LoginPage {
   initializeKeys(): void {
     this.keypair = undefined;
     this.publicKey = '';
+    if (this.insecureContext) {
+      return;
+    }
     const build = this.signIn.newKeyPair();
     this.keysReady = build;
     build.then(
@@ -81,6 +88,8 @@ export class LoginPage {
 
   /** "Log In Now": one overlay over the key handshake and the login call; the reply is read once it closes. */
   async handshake(): Promise<void> {
+    const { email, password } = this.login.getRawValue();
+    keepOutOfLog(email, password);
     const attempt = await this.loading.during(SIGNING_IN, () => this.handshakeAndSubmit());
     if ('refusal' in attempt) {
       void this.alert.presentToast(attempt.refusal);
@@ -148,8 +157,8 @@ export class LoginPage {
       await this.logout();
       return;
     }
-    void this.alert.presentToast('Logged In');
     if (reply.user_details) {
+      void this.alert.presentToast('Logged In');
       this.signIn.land(reply.user_details, 'form');
     } else {
       this.initializeForm();

@@ -1,0 +1,52 @@
+import { boolean, nullish, number, string, union } from 'valibot';
+
+import { anyRecord, anything, listOf, numeric, record, shownText, text } from './reply-fields';
+
+/** One proposal as the lists and the detail read it. */
+const plan = record({
+  id: numeric,
+  title: text,
+  work_category_name: text,
+  activity_name: text,
+  category_name: text,
+  activity_description: text,
+  proposed_activity_description: text,
+  activity_outcome: text,
+  work_type: text,
+  estimated_cost: numeric,
+  area_ha: numeric,
+  status: numeric,
+  application_id: text,
+  mis_id: text,
+  rejection_reason: text,
+  state_id: numeric,
+  state: text,
+  city_id: numeric,
+  city: text,
+  block_id: numeric,
+  block: text,
+  panchayat_id: numeric,
+  panchayat: text,
+  project_id: numeric,
+  lat: numeric,
+  long: numeric,
+  location: text,
+  created_at: text,
+  approved_by_bdo: nullish(union([boolean(), number(), string()])),
+});
+
+export const planList = listOf(plan);
+
+/** A proposal's photo addresses. */
+export const photoAddresses = listOf(string());
+
+export const createdPlan = record({ plan_id: numeric, message: shownText });
+
+const comment = record({ name: text, comment: text, created_at: text });
+
+export const feedbackReply = record({ status: anything, total: numeric, feedback: listOf(comment) });
+
+/** The created inspection under `data`; its `id` names the photos' upload. */
+export const createdInspection = nullish(record({ id: numeric }));
+
+export const inspectionList = record({ status: anything, data: listOf(anyRecord) });

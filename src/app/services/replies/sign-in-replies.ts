@@ -1,0 +1,43 @@
+import { boolean, nullish, number, string, union } from 'valibot';
+
+import { anything, listOf, numeric, record, shownText, text } from './reply-fields';
+
+const assignedPanchayat = record({ id: numeric, panchayat: text, state_id: numeric, city_id: numeric });
+
+export const userDetails = record({
+  user_id: numeric,
+  name: text,
+  email: text,
+  mobile: numeric,
+  designation: text,
+  state_id: numeric,
+  state: text,
+  city_id: numeric,
+  city: text,
+  block_id: numeric,
+  block: text,
+  panchayat_id: numeric,
+  panchayats: listOf(assignedPanchayat),
+  tehsil_id: numeric,
+  comment_status: numeric,
+});
+
+/** The reply of `auth/login` and `auth/token_useraccess`; its `error` is shown to the user. */
+export const loginReply = record({
+  status: nullish(union([number(), boolean(), string()])),
+  error: shownText,
+  message: shownText,
+  token_type: text,
+  access_token: text,
+  user_details: nullish(userDetails),
+  eid: text,
+  user: nullish(record({ role: nullish(record({ role: text })) })),
+});
+
+export const handshakeReply = record({ status: anything, encryptedKey: text, handshakeId: text });
+
+/** The `version` record of the version reply; its text is read at start. */
+export const versionInfo = record({ version: string() });
+
+/** A reply whose `message` the caller shows. */
+export const messageReply = record({ message: shownText });

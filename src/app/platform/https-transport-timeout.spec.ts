@@ -62,6 +62,9 @@ describe('the request time-out', () => {
         // how the plugin reports a request it gave up on
         throw { status: -4, error: 'Request timed out' } satisfies Partial<HTTPResponse>;
       },
+      downloadFile: async () => {
+        throw new Error('no download here');
+      },
     };
     const transport = new NativeHttpsTransport(['pin'], unusedFiles, async () => plugin, 2_500);
     await expect(transport.send(request)).rejects.toEqual(new TransportFailure(0, 'Request timed out'));

@@ -1,3 +1,4 @@
+import { environment } from '../../environments/environment';
 import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { failed, FakeAdvancedHttp, ok } from '../../testing/fake-advanced-http';
 import { SIGN_IN_FAILED } from '../services/operations/sign-in-and-look-ups';
@@ -37,6 +38,7 @@ describe('the server client on the phone', () => {
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
           serializer: 'json',
           responseType: 'text',
+          timeout: environment.requestTimeoutMs / 1000,
         },
       },
     ]);

@@ -14,10 +14,7 @@ export const ok = (status: number, data: string): Answer => ({ ok: { status, dat
 export const failed = (status: number, error: string): Answer => ({ failed: { status, error } });
 
 /** One call the app made of the plugin, in the order made. */
-export type PluginCall =
-  | { trustMode: string }
-  | { url: string; options: AdvancedHttpOptions }
-  | { download: string; body: unknown; headers: unknown; filePath: string };
+export type PluginCall = { trustMode: string } | { url: string; options: AdvancedHttpOptions };
 
 /**
  * The plugin's interface as its wrapper types it, answering from a queue (200 `{"status":true}` when empty)
@@ -47,12 +44,5 @@ export class FakeAdvancedHttp implements AdvancedHttp {
   sendRequest(url: string, options: AdvancedHttpOptions): Promise<HTTPResponse> {
     this.calls.push({ url, options });
     return this.next(url);
-  }
-
-  /** Resolves with the file's entry on the phone; nothing here reads it. */
-  async downloadFile(url: string, body: unknown, headers: unknown, filePath: string): Promise<unknown> {
-    this.calls.push({ download: url, body, headers, filePath });
-    await this.next(url);
-    return { isFile: true, fullPath: filePath };
   }
 }

@@ -5,7 +5,7 @@ import type { HTTPOriginal } from '@awesome-cordova-plugins/http';
  * In trust mode "pinned" the plugin accepts only servers whose certificate is one of the `.cer` files in
  * the app's `certificates` folder.
  */
-export type AdvancedHttp = Pick<HTTPOriginal, 'setServerTrustMode' | 'sendRequest' | 'downloadFile'>;
+export type AdvancedHttp = Pick<HTTPOriginal, 'setServerTrustMode' | 'sendRequest'>;
 
 export type AdvancedHttpOptions = Parameters<AdvancedHttp['sendRequest']>[1];
 

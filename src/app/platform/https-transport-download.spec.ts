@@ -36,7 +36,7 @@ describe('BrowserHttpsTransport download', () => {
     const { stream, record } = recordingStream();
     await transport.download(request, { stream });
     expect(record).toEqual({ chunks: [[1, 2], [3], [4, 5, 6]], closed: true, aborted: false });
-    expect(fetch).toHaveBeenCalledWith(request.url, { headers: {} });
+    expect(fetch).toHaveBeenCalledWith(request.url, { headers: {}, signal: expect.any(AbortSignal) });
   });
 
   it.each([

@@ -53,6 +53,58 @@ describe('the request time-out', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  describe('of a download, which counts silence only', () => {
+    /** A server that sends a piece of the body whenever the test says so, and stops when aborted as fetch does. */
+    function streamingServer() {
+      let body!: ReadableStreamDefaultController<Uint8Array>;
+      vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+        const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
+        init.signal!.addEventListener('abort', () => body.error(new DOMException('aborted', 'AbortError')));
+        return new Response(stream);
+      });
+      return { send: (byte: number) => body.enqueue(new Uint8Array([byte])), end: () => body.close() };
+    }
+
+    function download() {
+      const received: number[] = [];
+      const stream = new WritableStream<Uint8Array>({ write: (chunk) => void received.push(...chunk) });
+      const outcome = new BrowserHttpsTransport(unusedFiles, 2_000)
+        .download({ url: 'https://s/app.apk', headers: {}, trustMode: 'pinned' }, { stream })
+        .then(
+          () => 'done' as const,
+          (failure: unknown) => failure,
+        );
+      return { received, outcome };
+    }
+
+    it('lets a slow body take longer than the time-out as long as it keeps coming', async () => {
+      const server = streamingServer();
+      const { received, outcome } = download();
+      for (const byte of [1, 2, 3, 4]) {
+        await vi.advanceTimersByTimeAsync(1_500);
+        server.send(byte);
+      }
+      server.end();
+      expect(await outcome).toBe('done');
+      expect(received).toEqual([1, 2, 3, 4]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('fails as timed out once the body falls silent for the set time', async () => {
+      const server = streamingServer();
+      const { outcome } = download();
+      await vi.advanceTimersByTimeAsync(1_500);
+      server.send(1);
+      await vi.advanceTimersByTimeAsync(1_999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual(new TransportFailure(0, TIMED_OUT));
+    });
+  });
+
   it('on the phone hands the setting to the plugin in seconds and reports its time-out as status 0', async () => {
     const options: AdvancedHttpOptions[] = [];
     const plugin: AdvancedHttp = {
@@ -61,9 +113,6 @@ describe('the request time-out', () => {
         options.push(given);
         // how the plugin reports a request it gave up on
         throw { status: -4, error: 'Request timed out' } satisfies Partial<HTTPResponse>;
-      },
-      downloadFile: async () => {
-        throw new Error('no download here');
       },
     };
     const transport = new NativeHttpsTransport(['pin'], unusedFiles, async () => plugin, 2_500);

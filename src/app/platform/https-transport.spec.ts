@@ -119,7 +119,6 @@ function fakePlugin(outcome: { ok: Partial<HTTPResponse> } | { failed: Partial<H
       }
       throw outcome.failed;
     },
-    downloadFile: () => Promise.reject(new Error('unused')),
   };
   return { plugin, calls, trustModes };
 }

@@ -161,27 +161,50 @@ export class BrowserHttpsTransport extends HttpsTransport {
     }
   }
 
+  /**
+   * The time-out here is one of silence: a large package may take long, but the download fails once
+   * neither headers nor a piece of the body have come for the set time.
+   */
   async download(request: DownloadRequest, destination: DownloadDestination): Promise<void> {
     if (!('stream' in destination)) {
       throw new TransportFailure(0, 'In the browser a download is written to a stream');
     }
-    let response: Response;
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const heard = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    };
+    const failure = (err: unknown) =>
+      new TransportFailure(0, abort.signal.aborted ? TIMED_OUT : failureText(err));
     try {
-      response = await fetch(request.url, { headers: { ...request.headers } });
-    } catch (err) {
-      await destination.stream.abort(err);
-      throw new TransportFailure(0, failureText(err));
-    }
-    if (response.status < 200 || response.status > 299 || !response.body) {
-      const data = await response.text().catch(() => '');
-      await destination.stream.abort(data);
-      throw new TransportFailure(response.status, data);
-    }
-    try {
-      // the body flows into the file chunk by chunk as it arrives
-      await response.body.pipeTo(destination.stream);
-    } catch (err) {
-      throw new TransportFailure(0, failureText(err));
+      let response: Response;
+      try {
+        response = await fetch(request.url, { headers: { ...request.headers }, signal: abort.signal });
+      } catch (err) {
+        await destination.stream.abort(err);
+        throw failure(err);
+      }
+      if (response.status < 200 || response.status > 299 || !response.body) {
+        const data = await response.text().catch(() => '');
+        await destination.stream.abort(data);
+        throw new TransportFailure(response.status, data);
+      }
+      heard();
+      const watch = new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          heard();
+          controller.enqueue(chunk);
+        },
+      });
+      try {
+        // the body flows into the file chunk by chunk as it arrives
+        await response.body.pipeThrough(watch).pipeTo(destination.stream);
+      } catch (err) {
+        throw failure(err);
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
@@ -293,7 +316,13 @@ export class NativeHttpsTransport extends HttpsTransport {
     }
     const http = await this.pinned(request.trustMode);
     try {
-      await http.downloadFile(request.url, {}, { ...request.headers }, destination.path);
+      await http.sendRequest(request.url, {
+        method: 'download',
+        filePath: destination.path,
+        headers: { ...request.headers },
+        // on the phone the plugin's time-out is one of silence too: it waits that long to connect and per read
+        timeout: this.timeoutMs / 1000,
+      });
     } catch (err) {
       throw pluginFailure(err);
     }

@@ -1,4 +1,5 @@
 import { Directory, type FileInfo } from '@capacitor/filesystem';
+import { environment } from '../../environments/environment';
 
 import { failed, FakeAdvancedHttp } from '../../testing/fake-advanced-http';
 import { DownloadRequest, NativeHttpsTransport, TransportFailure } from './https-transport';
@@ -80,7 +81,15 @@ describe('the update package on the phone', () => {
     expect(events).toEqual(made);
     expect(http.calls).toEqual([
       { trustMode: 'pinned' },
-      { download: request.url, body: {}, headers: {}, filePath: PACKAGE_URI },
+      {
+        url: request.url,
+        options: {
+          method: 'download',
+          filePath: PACKAGE_URI,
+          headers: {},
+          timeout: environment.requestTimeoutMs / 1000,
+        },
+      },
     ]);
   });
 

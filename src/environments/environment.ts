@@ -7,7 +7,7 @@ export const environment: AppEnvironment = {
   serverOrigin: '',
   // Empty: the tile service of the serving origin.
   tileServiceBase: '',
-  mapCreditUrl: 'https://maps.example.org/',
+  mapCreditUrl: 'https://www.openstreetmap.org/copyright',
   appVersion: '1.0.3',
   certificatePins: CERTIFICATE_PINS,
   appSigningCertificateSha256: '8a2fe06075a93f3eff593ddc1342c69fae4ac9fe44ef15af897a633c404e932b',

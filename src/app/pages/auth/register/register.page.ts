@@ -10,6 +10,7 @@ import { log } from '../../../services/log';
 import { navigationState } from '../../../services/navigation-state';
 import { whenListed } from '../../../services/options-look-up';
 import { readableOptions } from '../../../services/readable-options';
+import { selectControl } from '../../../services/select-control';
 import { ValidationService } from '../../../services/validation.service';
 import { placeSelectsFor, sortedByRole } from './registration-options';
 import { placeOptions, registrationPlaceCascade } from './registration-places';
@@ -46,12 +47,12 @@ function registrationForm(withPassword: boolean): FormGroup<RegistrationControls
         ValidationService.mobileValidator,
       ]),
       ...password,
-      role_id: text([Validators.required]),
+      role_id: selectControl('', [Validators.required]),
       // "Select State" always shows, so a state must be chosen; the lower selects are required while shown
-      state_id: text([Validators.required]),
-      city_id: text(),
-      block_id: text(),
-      panchayat_id: new FormControl<string[] | ''>('', { nonNullable: true }),
+      state_id: selectControl('', [Validators.required]),
+      city_id: selectControl(''),
+      block_id: selectControl(''),
+      panchayat_id: selectControl<string[] | ''>(''),
       type: new FormControl<''>('', { nonNullable: true }),
     },
     { updateOn: 'blur' },

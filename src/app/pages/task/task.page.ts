@@ -12,8 +12,8 @@ import { log } from '../../services/log';
 import { lostSitePhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
-import { selectControl } from '../../services/select-control';
 import { listIn } from '../../services/reply-list';
+import { selectControl } from '../../services/select-control';
 import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
 
 type Controls = { [K in keyof ProposalFormValue]: FormControl<ProposalFormValue[K]> };

@@ -208,3 +208,148 @@ test('a refused creation keeps every value on step 2', async ({ page, context, s
   ).toHaveValue('250000');
   expect(server.journal.of('upload_plan_photos_api')).toEqual([]);
 });
+
+/** The message line under the field whose select carries `label`. */
+const messageUnder = (page: Page, label: string) =>
+  form(page).locator(`ion-item:has(ion-select:has-text("${label}")) + control-message`);
+
+const selectOf = (page: Page, label: string) => form(page).locator('ion-select', { hasText: label });
+
+test('a choice counts as soon as it is made: no "Required" under a select that holds a value', async ({
+  page,
+  context,
+  server,
+}) => {
+  await openForm(page, context, server);
+  await choose(page, 'Gram Panchayat Name', 'Amberly');
+  // the popover has closed and focus has not moved on
+  await expect(messageUnder(page, 'Gram Panchayat Name')).toHaveText('');
+  await expect(selectOf(page, 'Gram Panchayat Name')).not.toHaveClass(/ion-invalid/);
+
+  await choose(page, 'Project Title', 'Greenbelt Watershed');
+  await choose(
+    page,
+    'Workstart Financial Year',
+    `${new Date().getFullYear()}-${new Date().getFullYear() + 1}`,
+  );
+  await form(page).locator('ion-footer ion-button', { hasText: 'Next' }).click();
+  await expect(page).toHaveURL(/\/task-marker/);
+  await drawAndReturn(page);
+
+  for (const [label, option] of [
+    ['Master Category', 'Water Conservation'],
+    ['Sub Activity', 'Check Dam'],
+  ]) {
+    await expect(messageUnder(page, label)).toHaveText('Required');
+    await choose(page, label, option);
+    await expect(messageUnder(page, label)).toHaveText('');
+    await expect(selectOf(page, label)).not.toHaveClass(/ion-invalid/);
+    await expect(selectOf(page, label)).toHaveClass(/ion-valid/);
+  }
+});
+
+test('a new master category empties the sub-activity, and the proposal carries the new one', async ({
+  page,
+  context,
+  server,
+}) => {
+  await reachStepTwo(page, context, server);
+  await choose(page, 'Master Category', 'Water Conservation');
+  await choose(page, 'Sub Activity', 'Check Dam');
+
+  await choose(page, 'Master Category', 'Land Development');
+  await expect(selectOf(page, 'Sub Activity')).not.toContainText('Check Dam');
+  expect(await selectOf(page, 'Sub Activity').evaluate((s: HTMLIonSelectElement) => s.value)).toBe('');
+  await expect(messageUnder(page, 'Sub Activity')).toHaveText('Required');
+  await selectOf(page, 'Sub Activity').click();
+  await expect(page.locator('ion-popover ion-item')).toHaveText([
+    'Field Bunding',
+    'Contour Trench',
+    'Land Levelling',
+  ]);
+  await page.locator('ion-popover ion-item', { hasText: 'Contour Trench' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  await typeInto(page, 'Proposed Activity Description', 'Trenches on the slope');
+  await typeInto(page, 'Activity Outcome', 'Less run-off');
+  await typeInto(page, 'Estimated Cost', '40000');
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(server.journal.of('auth/add_new_plan')[0].body).toMatchObject({
+    proposed_activitycategory: 102,
+    proposed_activity: 1022,
+  });
+});
+
+test('sub-activities: a failed look-up offers none, and a late reply of an earlier category is dropped', async ({
+  page,
+  context,
+  server,
+}) => {
+  await reachStepTwo(page, context, server);
+  await choose(page, 'Master Category', 'Water Conservation');
+  await choose(page, 'Sub Activity', 'Check Dam');
+
+  server.faults.set('auth/activity_name', { kind: 'status', status: 500 }, 1);
+  await choose(page, 'Master Category', 'Land Development');
+  await expect.poll(() => server.journal.of('auth/activity_name').length).toBe(2);
+  await selectOf(page, 'Sub Activity').click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+  await expect(page.locator('ion-popover ion-item')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  server.faults.set('auth/activity_name', { kind: 'delay', ms: 1500 }, 1);
+  await choose(page, 'Master Category', 'Water Conservation');
+  await choose(page, 'Master Category', 'Rural Connectivity');
+  await expect.poll(() => server.journal.of('auth/activity_name').length).toBe(4);
+  await page.waitForTimeout(1700);
+  await selectOf(page, 'Sub Activity').click();
+  await expect(page.locator('ion-popover ion-item')).toHaveText(['Gravel Road', 'Culvert']);
+});
+
+for (const [failure, fault] of [
+  ['refused', { kind: 'status', status: 500 }],
+  ['cut off', { kind: 'drop' }],
+] as const) {
+  test(`a site photo upload that is ${failure} after "Proposal submitted" says the photo did not arrive`, async ({
+    page,
+    context,
+    server,
+  }) => {
+    await reachStepTwo(page, context, server);
+    await fillStepTwo(page);
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Take the site photo' }).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+    server.faults.set('upload_plan_photos_api', fault);
+
+    await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const toastTexts = page.locator('ion-toast .toast-message');
+    await expect(toastTexts.filter({ hasText: 'Proposal submitted' })).toHaveCount(1);
+    await expect(
+      toastTexts.filter({
+        hasText:
+          'The site photo of "Check Dam" did not arrive. Add it again with "Upload Image" on its card.',
+      }),
+    ).toHaveCount(1);
+    expect(server.state.photosOf({ kind: 'plan', id: server.state.plans.at(-1)!.id })).toEqual([]);
+  });
+}
+
+test('a proposal made without a photo says nothing of one', async ({ page, context, server }) => {
+  await reachStepTwo(page, context, server);
+  await fillStepTwo(page);
+  server.faults.set('upload_plan_photos_api', { kind: 'status', status: 500 });
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const toastTexts = page.locator('ion-toast .toast-message');
+  await expect(toastTexts.filter({ hasText: 'Proposal submitted' })).toHaveCount(1);
+  await expect.poll(() => server.journal.of('upload_plan_photos_api').length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(toastTexts.filter({ hasText: 'site photo' })).toHaveCount(0);
+});

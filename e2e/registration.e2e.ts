@@ -130,6 +130,45 @@ test('designations show sorted by character code', async ({ page }) => {
   ]);
 });
 
+test('look-up entries without an id or a name are left out, and the rest can be chosen', async ({
+  page,
+  server,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  server.faults.set('getDesignation', {
+    kind: 'body',
+    body: JSON.stringify([
+      { role: 'No id' },
+      { id: 1, role: 'JTA', role_level: 'DISTRICT_LEVEL' },
+      { id: 2 },
+    ]),
+  });
+  server.faults.set('state', {
+    kind: 'body',
+    body: JSON.stringify({ status: true, state: [null, { id: 1, state: 'Veldra' }, { state: 'No id' }] }),
+  });
+  await page.goto('/register');
+  await fillStepOne(page, NEW_USER);
+  await registerScreen(page).select('Select Designation').click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['JTA']);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await choose(page, 'Select Designation', 'JTA');
+  await choose(page, 'Select State', 'Veldra');
+  await choose(page, 'Select District', 'Kerval');
+  await registerScreen(page).continueButton.click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  expect(server.journal.of('auth/register')[0].body).toMatchObject({
+    role_id: '1',
+    state_id: '1',
+    city_id: '11',
+  });
+  expect(errors).toEqual([]);
+});
+
 test('a district-level designation hides the block and panchayat selects but still sends their values', async ({
   page,
   server,

@@ -154,6 +154,28 @@ test.describe('the proposal list', () => {
     const photos = server.state.photosOf({ kind: 'plan', id: planId });
     expect(photos.map((p) => [p.type, p.bytes.equals(SITE_PHOTO.buffer)])).toContainEqual(['initial', true]);
   });
+
+  for (const [failure, fault] of [
+    ['refused', { kind: 'status', status: 500 }],
+    ['cut off', { kind: 'drop' }],
+  ] as const) {
+    test(`a card's photo upload that is ${failure} says the photo did not arrive`, async ({
+      page,
+      server,
+    }) => {
+      const list = await openList(page, 'jta@tarvo.test');
+      server.faults.set('upload_plan_photos_api', fault);
+      const card = list.cards.filter({ has: page.getByRole('button', { name: 'Upload Image' }) }).first();
+      const name = (await card.locator('ion-card-title').textContent())?.trim();
+      const chooser = page.waitForEvent('filechooser');
+      await card.getByRole('button', { name: 'Upload Image' }).click();
+      await (await chooser).setFiles(SITE_PHOTO);
+      await expect(toasts(page)).toHaveText([
+        `The site photo of "${name}" did not arrive. Add it again with "Upload Image" on its card.`,
+      ]);
+      await expect(page).toHaveURL(/\/task-list$/);
+    });
+  }
 });
 
 test.describe('the filter dialog by designation', () => {

@@ -5,7 +5,7 @@ export const environment: AppEnvironment = {
   production: true,
   serverOrigin: '',
   tileServiceBase: '',
-  mapCreditUrl: 'https://maps.example.org/',
+  mapCreditUrl: 'https://www.openstreetmap.org/copyright',
   requestTimeoutMs: 30_000,
   appVersion: '1.0.3',
   certificatePins: CERTIFICATE_PINS,

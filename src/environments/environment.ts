@@ -7,7 +7,7 @@ export const environment: AppEnvironment = {
   serverOrigin: '',
   // Empty: the tile service of the serving origin.
   tileServiceBase: '',
-  mapCreditUrl: 'https://maps.example.org/',
+  mapCreditUrl: 'https://www.openstreetmap.org/copyright',
   requestTimeoutMs: 30_000,
   appVersion: '1.0.3',
   certificatePins: CERTIFICATE_PINS,

@@ -3,6 +3,9 @@
  * such as `<img src=x onerror=…>` shows as those characters and runs nothing.
  */
 
+import { readsAsZero } from '../records/reads-as-zero';
+import { htmlText } from './html-text';
+
 /** A KML property key as a label: "_" to spaces, each word capitalised ("work_name" → "Work Name"). */
 export function kmlPropertyLabel(key: string): string {
   return key
@@ -12,11 +15,35 @@ export function kmlPropertyLabel(key: string): string {
     .join(' ');
 }
 
+/** The KML reader's form of a description written as HTML. */
+interface HtmlValue {
+  '@type': 'html';
+  value: string;
+}
+
+function isHtmlValue(value: object): value is HtmlValue {
+  const candidate = value as Partial<Record<keyof HtmlValue, unknown>>;
+  return candidate['@type'] === 'html' && typeof candidate.value === 'string';
+}
+
 function asText(value: unknown): string {
   if (value === undefined || value === null) {
     return '';
   }
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value !== 'object') {
+    return String(value);
+  }
+  return isHtmlValue(value) ? htmlText(value.value) : JSON.stringify(value);
+}
+
+/** Missing, empty or zero, as a number or as the text the KML reader gives ("0", " 0.0 ", "  "). */
+function lacksValue(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    readsAsZero(value) ||
+    (typeof value === 'string' && value.trim() === '')
+  );
 }
 
 /** The generic KML popup: one "Label - value" line per property, in the properties' order. */
@@ -29,9 +56,8 @@ export function genericKmlLines(properties: Record<string, unknown> | null | und
 /** The fixed-field KML popup of the KML export map; a property the feature lacks shows as empty. */
 export function fixedFieldKmlLines(properties: Record<string, unknown> | null | undefined): string[] {
   const p = properties ?? {};
-  const srNo = p['sr_no'] === undefined || p['sr_no'] === null || p['sr_no'] === '' || p['sr_no'] === 0;
   return [
-    `Sr. no. - ${asText(srNo ? p['Sr_no'] : p['sr_no'])}`,
+    `Sr. no. - ${asText(lacksValue(p['sr_no']) ? p['Sr_no'] : p['sr_no'])}`,
     `Amt - ${asText(p['amt'])}`,
     `Cat - ${asText(p['cat'])}`,
     `Work name - ${asText(p['work_name'])}`,

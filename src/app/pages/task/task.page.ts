@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { AssignedPanchayat, UserDetails } from '../../records/user';
@@ -9,9 +9,11 @@ import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
+import { lostSitePhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { listIn } from '../../services/reply-list';
+import { selectControl } from '../../services/select-control';
 import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
 
 type Controls = { [K in keyof ProposalFormValue]: FormControl<ProposalFormValue[K]> };
@@ -60,6 +62,8 @@ export class TaskPage implements OnInit {
   readonly treatmentAnswers = this.auth.getTreatmentRequiredOption();
   categories: ActivityCategory[] = [];
   subActivities: SubActivity[] = [];
+  /** Counts the sub-activity look-ups, so that a slower earlier reply does not replace a newer one's. */
+  private subActivityLookUp = 0;
   selectedWorkType = 'New';
   marked?: MarkedArea;
   latitude = 0;
@@ -85,31 +89,35 @@ export class TaskPage implements OnInit {
 
   private buildForm(): FormGroup<Controls> {
     const user = this.user;
-    const required = Validators.required;
-    const control = <K extends keyof ProposalFormValue>(
+    const required = [Validators.required];
+    const input = <K extends keyof ProposalFormValue>(
       value: ProposalFormValue[K],
-      validators = [] as (typeof required)[],
+      validators: ValidatorFn[] = [],
     ) => new FormControl<ProposalFormValue[K]>(value, { nonNullable: true, validators });
+    const select = <K extends keyof ProposalFormValue>(
+      value: ProposalFormValue[K],
+      validators: ValidatorFn[] = [],
+    ) => selectControl<ProposalFormValue[K]>(value, validators);
     return new FormGroup<Controls>(
       {
-        project_id: control<'project_id'>('', [required]),
-        state_id: control<'state_id'>(user?.state_id),
-        tehsil_id: control<'tehsil_id'>(user?.tehsil_id),
-        city_id: control<'city_id'>(user?.city_id, [required]),
-        block_id: control<'block_id'>(user?.block_id, [required]),
-        panchayat_id: control<'panchayat_id'>('', [required]),
-        work_type: control<'work_type'>('New', [required]),
-        treatment_required: control<'treatment_required'>(''),
-        proposed_activitycategory: control<'proposed_activitycategory'>('', [required]),
-        proposed_activity: control<'proposed_activity'>('', [required]),
-        proposed_activity_description: control<'proposed_activity_description'>('', [required]),
-        activity_outcome: control<'activity_outcome'>('', [required]),
-        area_ha: control<'area_ha'>(''),
-        estimated_cost: control<'estimated_cost'>('', [required]),
-        sitePhoto1: control<'sitePhoto1'>(''),
-        latitude: control<'latitude'>(0),
-        longitude: control<'longitude'>(0),
-        financial_year: control<'financial_year'>('', [required]),
+        project_id: select<'project_id'>('', required),
+        state_id: input<'state_id'>(user?.state_id),
+        tehsil_id: input<'tehsil_id'>(user?.tehsil_id),
+        city_id: select<'city_id'>(user?.city_id, required),
+        block_id: select<'block_id'>(user?.block_id, required),
+        panchayat_id: select<'panchayat_id'>('', required),
+        work_type: select<'work_type'>('New', required),
+        treatment_required: select<'treatment_required'>(''),
+        proposed_activitycategory: select<'proposed_activitycategory'>('', required),
+        proposed_activity: select<'proposed_activity'>('', required),
+        proposed_activity_description: input<'proposed_activity_description'>('', required),
+        activity_outcome: input<'activity_outcome'>('', required),
+        area_ha: input<'area_ha'>(''),
+        estimated_cost: input<'estimated_cost'>('', required),
+        sitePhoto1: input<'sitePhoto1'>(''),
+        latitude: input<'latitude'>(0),
+        longitude: input<'longitude'>(0),
+        financial_year: select<'financial_year'>('', required),
       },
       { updateOn: 'blur' },
     );
@@ -139,9 +147,20 @@ export class TaskPage implements OnInit {
     this.loadCategories(this.form.controls.project_id.value, workType);
   }
 
+  /**
+   * A sub-activity belongs to its category, so a new category empties the choice and its options until
+   * its own arrive; a failed look-up leaves none. Only the newest look-up's reply fills them.
+   */
   categoryChosen(categoryId: unknown): void {
+    this.form.controls.proposed_activity.setValue('');
+    this.subActivities = [];
+    const lookUp = ++this.subActivityLookUp;
     this.auth.getSubActivity(categoryId).then(
-      (reply) => (this.subActivities = listIn<SubActivity>(reply, 'data') ?? this.subActivities),
+      (reply) => {
+        if (lookUp === this.subActivityLookUp) {
+          this.subActivities = listIn<SubActivity>(reply, 'data') ?? [];
+        }
+      },
       (err: unknown) => log.error('Sub-activities could not be loaded', err),
     );
   }
@@ -204,10 +223,21 @@ export class TaskPage implements OnInit {
       void this.alert.presentToast('Please fill all fields');
       return;
     }
-    this.auth
-      .updateTaskFiles(reply.plan_id, [this.photoPath])
-      .catch((err: unknown) => log.error('The site photo upload failed', err));
+    this.uploadSitePhoto(reply.plan_id);
     void this.alert.presentToast(String(reply.message ?? ''));
     await this.nav.navigateRoot('dashboard');
+  }
+
+  /** Not waited for: the proposal stands without its photo, and the user is told when it is lost. */
+  private uploadSitePhoto(planId: unknown): void {
+    const photo = this.photoPath;
+    const chosenActivity = this.form.controls.proposed_activity.value;
+    const name = this.subActivities.find((s) => s.id === chosenActivity)?.activity_name;
+    this.auth.updateTaskFiles(planId, [photo]).catch((err: unknown) => {
+      log.error('The site photo upload failed', err);
+      if (photo) {
+        void this.alert.presentToast(lostSitePhotoNotice(name));
+      }
+    });
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { Plan } from '../../records/plan';
+import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { PhotoService } from '../../services/photo.service';
 import { PlanCardComponent } from './plan-card.component';
@@ -13,12 +14,14 @@ function render(plan: Plan, designation = 'JTA') {
   const nav = { navigateForward: vi.fn(async () => true) };
   const auth = { user: () => ({ designation }), updateTaskFiles: vi.fn(async () => undefined) };
   const photos = { openCamera: vi.fn(async () => '/browser-files/1/site.jpg') };
+  const alert = { presentToast: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     imports: [PlanCardModule],
     providers: [
       { provide: NavController, useValue: nav },
       { provide: AuthService, useValue: auth },
       { provide: PhotoService, useValue: photos },
+      { provide: AlertService, useValue: alert },
     ],
   });
   const fixture = TestBed.createComponent(PlanCardComponent);
@@ -28,7 +31,7 @@ function render(plan: Plan, designation = 'JTA') {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const tap = (selector: string) => element.querySelector<HTMLElement>(selector)!.click();
-  return { element, tap, nav, auth, photos, uploaded, settle: () => fixture.whenStable() };
+  return { element, tap, nav, auth, photos, alert, uploaded, settle: () => fixture.whenStable() };
 }
 
 describe('PlanCardComponent', () => {
@@ -50,6 +53,28 @@ describe('PlanCardComponent', () => {
     expect(auth.updateTaskFiles).toHaveBeenCalledWith(7, ['/browser-files/1/site.jpg']);
     expect(uploaded).toHaveBeenCalledWith(GEOTAGGED);
     expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Plan, string]>([
+    ['its sub-activity', GEOTAGGED, 'The site photo of "Farm Pond" did not arrive.'],
+    ['the proposal', { ...GEOTAGGED, activity_name: null }, 'The site photo of the proposal did not arrive.'],
+  ])('a failed "Upload Image" says that the photo of %s did not arrive', async (_case, plan, opening) => {
+    const { tap, auth, alert, uploaded, settle } = render(plan);
+    auth.updateTaskFiles.mockRejectedValueOnce('No task found.');
+    tap('.action');
+    await settle();
+    expect(alert.presentToast).toHaveBeenCalledTimes(1);
+    expect(alert.presentToast).toHaveBeenCalledWith(
+      `${opening} Add it again with "Upload Image" on its card.`,
+    );
+    expect(uploaded).not.toHaveBeenCalled();
+  });
+
+  it('a successful "Upload Image" shows no toast of its own', async () => {
+    const { tap, alert, settle } = render(GEOTAGGED);
+    tap('.action');
+    await settle();
+    expect(alert.presentToast).not.toHaveBeenCalled();
   });
 
   it('"Geotag Asset" goes to the geotag update only', async () => {

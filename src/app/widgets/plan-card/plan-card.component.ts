@@ -3,8 +3,10 @@ import { NavController } from '@ionic/angular';
 
 import { Plan } from '../../records/plan';
 import { PlanStatusTable, StatusBadge, StatusProfile } from '../../records/plan-status-table';
+import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { log } from '../../services/log';
+import { lostSitePhotoNotice } from '../../services/lost-site-photo';
 import { PhotoService } from '../../services/photo.service';
 import { codeCell, jtaAction, subtitle } from './plan-card-rules';
 
@@ -17,6 +19,7 @@ import { codeCell, jtaAction, subtitle } from './plan-card-rules';
 })
 export class PlanCardComponent {
   private readonly auth = inject(AuthService);
+  private readonly alert = inject(AlertService);
   private readonly photos = inject(PhotoService);
   private readonly nav = inject(NavController);
 
@@ -59,6 +62,7 @@ export class PlanCardComponent {
       this.photoUploaded.emit(this.plan);
     } catch (err) {
       log.error('The photo upload failed', err);
+      void this.alert.presentToast(lostSitePhotoNotice(this.plan.activity_name));
     }
   }
 }

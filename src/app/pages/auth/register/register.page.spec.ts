@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, NavController } from '@ionic/angular';
 
-import { UserDetails } from '../../../records/user';
+import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../records/places';
+import { Designation, UserDetails } from '../../../records/user';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { RegisterPage } from './register.page';
@@ -70,6 +71,34 @@ describe('RegisterPage options', () => {
     expect(page.designations.map((d) => d.role)).toEqual(['SSO', 'Secretory']);
     expect(page.cities).toEqual([{ id: 11, city: 'Kerval' }]);
     expect(page.states).toEqual([]);
+  });
+
+  it('offers only the entries that carry an id and a name, at every level', async () => {
+    const page = registerPage({
+      getDesignations: async () =>
+        [
+          { id: 1, role: 'JTA', role_level: 'PANCHAYAT_LEVEL' },
+          { role: 'No id' },
+          { id: 3 },
+        ] as Designation[],
+      getDistricts: async () => [{ id: 11, city: 'Kerval' }, { city: 'No id' }] as GeoDistrict[],
+      getStates: async () => [null, { id: 1, state: 'Veldra' }] as unknown as GeoState[],
+      getBlocks: async () =>
+        [
+          { id: null, block: 'Null id' },
+          { id: 111, block: 'Kerval East' },
+        ] as unknown as GeoBlock[],
+      getgramPanchayats: async () => [{ id: 1101 }, { id: 1102, panchayat: 'Amberly' }] as GeoPanchayat[],
+    });
+    page.ionViewWillEnter();
+    page.getBlocks('11');
+    page.getPanchayats('111');
+    await settle();
+    expect(page.designations.map((d) => d.id)).toEqual([1]);
+    expect(page.cities).toEqual([{ id: 11, city: 'Kerval' }]);
+    expect(page.states).toEqual([{ id: 1, state: 'Veldra' }]);
+    expect(page.blocks).toEqual([{ id: 111, block: 'Kerval East' }]);
+    expect(page.panchayats).toEqual([{ id: 1102, panchayat: 'Amberly' }]);
   });
 
   it('replaces the districts of a newly chosen state and clears nothing downstream', async () => {

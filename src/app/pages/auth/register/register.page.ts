@@ -9,9 +9,11 @@ import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
 import { navigationState } from '../../../services/navigation-state';
 import { whenListed } from '../../../services/options-look-up';
+import { readableOptions } from '../../../services/readable-options';
+import { selectControl } from '../../../services/select-control';
 import { ValidationService } from '../../../services/validation.service';
 import { placeSelectsFor, sortedByRole } from './registration-options';
-import { orNone, registrationPlaceCascade } from './registration-places';
+import { placeOptions, registrationPlaceCascade } from './registration-places';
 
 const INVALID_REGISTRATION = 'Invalid registration details. Please provide correct details.';
 const REGISTRATION_REFUSED = 'User mail Id already exists!';
@@ -45,12 +47,12 @@ function registrationForm(withPassword: boolean): FormGroup<RegistrationControls
         ValidationService.mobileValidator,
       ]),
       ...password,
-      role_id: text([Validators.required]),
+      role_id: selectControl('', [Validators.required]),
       // "Select State" always shows, so a state must be chosen; the lower selects are required while shown
-      state_id: text([Validators.required]),
-      city_id: text(),
-      block_id: text(),
-      panchayat_id: new FormControl<string[] | ''>('', { nonNullable: true }),
+      state_id: selectControl('', [Validators.required]),
+      city_id: selectControl(''),
+      block_id: selectControl(''),
+      panchayat_id: selectControl<string[] | ''>(''),
       type: new FormControl<''>('', { nonNullable: true }),
     },
     { updateOn: 'blur' },
@@ -105,12 +107,12 @@ export class RegisterPage {
 
   ionViewWillEnter(): void {
     whenListed(
-      this.auth.getDesignations(),
+      this.auth.getDesignations().then((list) => readableOptions(list, 'id', 'role')),
       (list) => (this.designations = sortedByRole(list)),
       'designation',
     );
-    this.places.fill('district', orNone(this.auth.getDistricts()));
-    this.places.fill('state', orNone(this.auth.getStates()));
+    this.places.fill('district', placeOptions(this.auth.getDistricts(), 'city'));
+    this.places.fill('state', placeOptions(this.auth.getStates(), 'state'));
   }
 
   /** Pre-fills and locks what the user record already holds; a record without a name changes nothing. */

@@ -2,6 +2,7 @@ import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../records/
 import { AuthService } from '../../../services/auth.service';
 import { OptionsLookUp } from '../../../services/options-look-up';
 import { CascadeLevel, PlaceCascade } from '../../../services/place-cascade';
+import { readableOptions } from '../../../services/readable-options';
 
 /** The registration's place levels; the selects carry each id as text. */
 export interface RegistrationPlaces {
@@ -11,16 +12,22 @@ export interface RegistrationPlaces {
   panchayat: CascadeLevel<GeoPanchayat, string>;
 }
 
-/** A registration look-up that answers without its list empties the options. */
-export async function orNone<T>(lookUp: Promise<T[] | undefined>): OptionsLookUp<T> {
-  return (await lookUp) ?? [];
+/**
+ * The places of a registration look-up that a select can show by `textKey` and carry by `id`; a look-up that
+ * answers without its list empties the options.
+ */
+export async function placeOptions<T extends { id: unknown }>(
+  lookUp: Promise<T[] | undefined>,
+  textKey: keyof T,
+): OptionsLookUp<T> {
+  return readableOptions(await lookUp, 'id', textKey) ?? [];
 }
 
 /** The unauthenticated look-ups behind the registration's places, each taking the id chosen just above. */
 export function registrationPlaceCascade(auth: AuthService): PlaceCascade<RegistrationPlaces> {
   return new PlaceCascade<RegistrationPlaces>(['state', 'district', 'block', 'panchayat'], {
-    district: ({ state }) => orNone(auth.getCityBasedOnState(state)),
-    block: ({ district }) => orNone(auth.getBlocks(district)),
-    panchayat: ({ block }) => orNone(auth.getgramPanchayats(block)),
+    district: ({ state }) => placeOptions(auth.getCityBasedOnState(state), 'city'),
+    block: ({ district }) => placeOptions(auth.getBlocks(district), 'block'),
+    panchayat: ({ block }) => placeOptions(auth.getgramPanchayats(block), 'panchayat'),
   });
 }

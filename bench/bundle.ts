@@ -35,7 +35,10 @@ function angularEstimates(buildTable: string): Map<string, number> {
     const cells = line.split('|').map((cell) => cell.trim());
     const [value, unit] = (cells[3] ?? '').split(/\s+/);
     if (cells.length === 4 && cells[0] && /^(bytes|kB|MB)$/.test(unit)) {
-      estimates.set(cells[0], unit === 'bytes' ? Number(value) / 1000 : unit === 'MB' ? Number(value) * 1000 : Number(value));
+      estimates.set(
+        cells[0],
+        unit === 'bytes' ? Number(value) / 1000 : unit === 'MB' ? Number(value) * 1000 : Number(value),
+      );
     }
   }
   return estimates;
@@ -64,11 +67,15 @@ const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const base = (file: string) => file.split('/').pop() ?? file;
 
 export function benchBundle(): TargetLine[] {
-  const table = execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--verbose', '--stats-json'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const table = execFileSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'production', '--verbose', '--stats-json'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const estimates = angularEstimates(table);
   const { outputs } = JSON.parse(readFileSync(join(BUILT, 'stats.json'), 'utf8')) as {
     outputs: Record<string, BuildOutput>;
@@ -90,7 +97,12 @@ export function benchBundle(): TargetLine[] {
   const critical = [...initial, ...login];
   const lines: TargetLine[] = [
     {
-      ...atMost('bundle: initial (JS and CSS), estimated transfer', INITIAL_LIMIT_KB, 'kB', single(estimate(initial))),
+      ...atMost(
+        'bundle: initial (JS and CSS), estimated transfer',
+        INITIAL_LIMIT_KB,
+        'kB',
+        single(estimate(initial)),
+      ),
       detail: gzipDetail(initial),
     },
     {
@@ -98,11 +110,21 @@ export function benchBundle(): TargetLine[] {
       detail: `${gzipDetail(login)}; ${login.map(base).join(', ')}`,
     },
     {
-      ...atMost('bundle: critical path (initial + login chunk), transfer', CRITICAL_LIMIT_KB, 'kB', single(estimate(critical))),
+      ...atMost(
+        'bundle: critical path (initial + login chunk), transfer',
+        CRITICAL_LIMIT_KB,
+        'kB',
+        single(estimate(critical)),
+      ),
       detail: gzipDetail(critical),
     },
     {
-      ...atMost('bundle: Leaflet, Chart.js, node-forge modules in initial', 0, 'modules', single(leaked.length)),
+      ...atMost(
+        'bundle: Leaflet, Chart.js, node-forge modules in initial',
+        0,
+        'modules',
+        single(leaked.length),
+      ),
       detail: leaked.length ? leaked.join(', ') : undefined,
     },
   ];

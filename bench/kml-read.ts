@@ -135,14 +135,22 @@ export async function benchKmlRead(): Promise<TargetLine[]> {
     const size = `${(text.length / 1e6).toFixed(1)} MB`;
     const lines: TargetLine[] = [
       reported(`KML ${size}: read to painted overlay, app's worker (1×)`, 'ms', ms(side(unthrottled, 0))),
-      reported(`KML ${size}: read on the main thread, as before the worker (1×)`, 'ms', ms(side(unthrottled, 1))),
+      reported(
+        `KML ${size}: read on the main thread, as before the worker (1×)`,
+        'ms',
+        ms(side(unthrottled, 1)),
+      ),
       atMost(
         'KML: app / main-thread read, whole read time (1×)',
         RATIO_LIMIT,
         '×',
         ratioFigures(ms(side(unthrottled, 0)), ms(side(unthrottled, 1))),
       ),
-      reported(`KML ${size}: read to painted overlay, app's worker (${PHONE_SLOWDOWN}×)`, 'ms', ms(side(throttled, 0))),
+      reported(
+        `KML ${size}: read to painted overlay, app's worker (${PHONE_SLOWDOWN}×)`,
+        'ms',
+        ms(side(throttled, 0)),
+      ),
       {
         ...atMost(
           `KML: longest main-thread block during the read, app (${PHONE_SLOWDOWN}×)`,
@@ -153,11 +161,18 @@ export async function benchKmlRead(): Promise<TargetLine[]> {
         detail: blocksDetail(side(throttled, 0).map((r) => r.blocks)),
       },
       {
-        ...reported(`KML: the same block, read on the main thread (${PHONE_SLOWDOWN}×)`, 'ms', worst(side(throttled, 1))),
+        ...reported(
+          `KML: the same block, read on the main thread (${PHONE_SLOWDOWN}×)`,
+          'ms',
+          worst(side(throttled, 1)),
+        ),
         detail: blocksDetail(side(throttled, 1).map((r) => r.blocks)),
       },
     ];
-    printLines(`KML read (headless Chromium, ${ROUNDS} rounds at ${PHONE_SLOWDOWN}× CPU throttling and ${ROUNDS} unthrottled, alternating)`, lines);
+    printLines(
+      `KML read (headless Chromium, ${ROUNDS} rounds at ${PHONE_SLOWDOWN}× CPU throttling and ${ROUNDS} unthrottled, alternating)`,
+      lines,
+    );
     return lines;
   } finally {
     await browser.close();

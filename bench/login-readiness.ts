@@ -30,7 +30,9 @@ export async function loginEnabledAt(page: Page): Promise<number> {
 export async function settledAt(page: Page, quietMs: number): Promise<number> {
   const handle = await page.waitForFunction(
     (quiet) => {
-      const ends = performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).responseEnd);
+      const ends = performance
+        .getEntriesByType('resource')
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
       const now = performance.now();
       return now - Math.max(0, ...ends) > quiet ? now : undefined;
     },

@@ -22,7 +22,9 @@ function newestChange(path: string): number {
 
 export function ensureShellBuilt(): void {
   const index = join(BUILT, 'index.html');
-  const sources = Math.max(...['src', 'angular.json', 'tsconfig.json'].map((s) => newestChange(join(SHELL, s))));
+  const sources = Math.max(
+    ...['src', 'angular.json', 'tsconfig.json'].map((s) => newestChange(join(SHELL, s))),
+  );
   if (existsSync(index) && statSync(index).mtimeMs >= sources) {
     return;
   }

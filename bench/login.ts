@@ -63,9 +63,18 @@ export async function benchLogin(): Promise<TargetLine[]> {
     const appEnabled = figuresOf(app.map((r) => r.enabledMs));
     const shellEnabled = figuresOf(bare.map((r) => r.enabledMs));
     const lines = [
-      reported(`login: navigation → enabled "Log In Now" (key pair made), app (${PHONE_SLOWDOWN}×)`, 'ms', appEnabled),
+      reported(
+        `login: navigation → enabled "Log In Now" (key pair made), app (${PHONE_SLOWDOWN}×)`,
+        'ms',
+        appEnabled,
+      ),
       reported(`login: the same, bare Angular + Ionic shell (${PHONE_SLOWDOWN}×)`, 'ms', shellEnabled),
-      atMost('login: app / shell, time to enabled "Log In Now"', RATIO_LIMIT, '×', ratioFigures(appEnabled, shellEnabled)),
+      atMost(
+        'login: app / shell, time to enabled "Log In Now"',
+        RATIO_LIMIT,
+        '×',
+        ratioFigures(appEnabled, shellEnabled),
+      ),
       {
         ...atMost(
           'login: longest main-thread block, navigation → enabled',
@@ -84,14 +93,24 @@ export async function benchLogin(): Promise<TargetLine[]> {
         ),
         detail: blocksDetail(app.map((r) => r.afterEnabled)),
       },
+      {
+        ...reported(
+          'login: the same block, bare shell (the framework alone)',
+          'ms',
+          figuresOf(bare.map((r) => r.untilEnabled.worst)),
+        ),
+        detail: blocksDetail(bare.map((r) => r.untilEnabled)),
+      },
       reported(
-        'login: the same block, bare shell (the framework alone)',
-        'ms',
-        figuresOf(bare.map((r) => r.untilEnabled.worst)),
+        'login: JavaScript received to open /login, as sent',
+        'kB',
+        figuresOf(app.map((r) => r.javascriptKb)),
       ),
-      reported('login: JavaScript sent to open /login (as sent, compressed)', 'kB', figuresOf(app.map((r) => r.javascriptKb))),
     ];
-    printLines(`Login path (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds)`, lines);
+    printLines(
+      `Login path (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds)`,
+      lines,
+    );
     return lines;
   } finally {
     await browser.close();

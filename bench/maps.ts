@@ -164,7 +164,14 @@ export async function benchMaps(): Promise<TargetLine[]> {
         reported(`maps: ${size} works, the same, plain Leaflet`, 'ms', plainMs),
       );
       if (size === SIZES[SIZES.length - 1]) {
-        lines.push(atMost(`maps: app / plain Leaflet at ${size} works`, RATIO_LIMIT, '×', ratioFigures(appMs, plainMs)));
+        lines.push(
+          atMost(
+            `maps: app / plain Leaflet at ${size} works`,
+            RATIO_LIMIT,
+            '×',
+            ratioFigures(appMs, plainMs),
+          ),
+        );
       }
     }
     const sizeGrowth = SIZES[1] / SIZES[0];
@@ -176,7 +183,10 @@ export async function benchMaps(): Promise<TargetLine[]> {
         ratioFigures(appBySize[1], appBySize[0]),
       ),
     );
-    printLines(`Maps (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds per size)`, lines);
+    printLines(
+      `Maps (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds per size)`,
+      lines,
+    );
     return lines;
   } finally {
     await browser.close();

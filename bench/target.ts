@@ -41,7 +41,9 @@ export function formatLine(line: TargetLine): string {
 
 export function printLines(title: string, lines: readonly TargetLine[]): void {
   console.log(`\n${title}`);
-  console.log(`${'figure'.padEnd(58)} ${'target'.padEnd(11)} ${'min / median / max'.padStart(26)} runs  verdict`);
+  console.log(
+    `${'figure'.padEnd(58)} ${'target'.padEnd(11)} ${'min / median / max'.padStart(26)} runs  verdict`,
+  );
   for (const line of lines) {
     console.log(formatLine(line));
     if (line.detail) {

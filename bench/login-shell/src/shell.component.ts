@@ -13,10 +13,20 @@ import { FormControl, FormGroup } from '@angular/forms';
       <ion-content>
         <form [formGroup]="form">
           <ion-item>
-            <ion-input formControlName="email" type="email" aria-label="Email" placeholder="Email"></ion-input>
+            <ion-input
+              formControlName="email"
+              type="email"
+              aria-label="Email"
+              placeholder="Email"
+            ></ion-input>
           </ion-item>
           <ion-item>
-            <ion-input formControlName="password" type="password" aria-label="Password" placeholder="Password"></ion-input>
+            <ion-input
+              formControlName="password"
+              type="password"
+              aria-label="Password"
+              placeholder="Password"
+            ></ion-input>
           </ion-item>
           <ion-button type="submit" expand="block" [disabled]="!keyPair">Log In Now</ion-button>
         </form>

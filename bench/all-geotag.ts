@@ -8,19 +8,20 @@
  * elements asks for a frame, whose time is kept, and the last one before the pane falls quiet counts. The
  * own locate's move to zoom 18, which redraws every shape, is part of it on both sides.
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/support/chromium';
 import { autoSignIn, openInApp } from '../e2e/support/stored-sign-in';
 import { ensureAppBuilt } from '../server/build';
 import { RunningStandIn, startStandIn } from '../server/listen';
+import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
+import { figuresOf, ratioFigures } from './figures';
 import { works } from './maps';
+import { atMost, printLines, reported, TargetLine } from './target';
 
 const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
-const SIZES = [2500, 5000, 10000];
-const RUNS = 4;
-const CPU_SLOWDOWN = 2;
+const SIZES = [2500, 10000] as const;
+const ROUNDS = 5;
 const TARGET_RATIO = 1.3;
 /** Allowed growth of the time beyond the growth of the number of works, between the smallest and largest run. */
 const LINEAR_SLACK = 1.25;
@@ -52,18 +53,15 @@ interface Sample {
   shapes: number;
 }
 
-async function throttledPage(browser: Browser, server: RunningStandIn): Promise<Page> {
-  const context = await browser.newContext({
+function throttledPage(browser: Browser, server: RunningStandIn): Promise<Page> {
+  return watchedPage(browser, {
+    slowdown: PHONE_SLOWDOWN,
     baseURL: server.url,
     viewport: VIEWPORT,
     geolocation: CENTRE,
     permissions: ['geolocation'],
+    initScripts: [OVERLAY_CLOCK],
   });
-  await context.addInitScript(OVERLAY_CLOCK);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
 }
 
 /** When the reply of the works request had arrived, on the page's clock. */
@@ -169,58 +167,63 @@ async function plainRun(browser: Browser, server: RunningStandIn): Promise<Sampl
   return measure(page);
 }
 
-const row = (cells: (string | number)[]) =>
-  cells
-    .map((c, i) => (typeof c === 'number' ? c.toFixed(i === 4 ? 2 : 0) : c).padStart(i === 0 ? 14 : 12))
-    .join('');
+/** One run of either side, checked to have drawn every work. */
+async function checked(run: Promise<Sample>, size: number): Promise<number> {
+  const sample = await run;
+  if (sample.shapes !== size) {
+    throw new Error(`${sample.shapes} shapes drawn of ${size} works`);
+  }
+  return sample.ms;
+}
 
-/** Runs the all-geotag benchmark and prints its table; answers whether the targets were met. */
-export async function benchAllGeotag(): Promise<boolean> {
+export async function benchAllGeotag(): Promise<TargetLine[]> {
   ensureAppBuilt();
-  const server = await startStandIn({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const server = await startStandIn();
+  const browser = await launchBenchBrowser();
   try {
-    console.log(
-      `\nAll-geotag map: reply to painted layer (ms, worst of ${RUNS} interleaved runs each, ${CPU_SLOWDOWN}x CPU throttling)`,
-    );
-    console.log(row(['works', 'app worst', 'plain worst', 'app median', 'ratio']));
-    const worst: number[] = [];
-    let ratio = 0;
+    const lines: TargetLine[] = [];
+    const appBySize = [];
     for (const size of SIZES) {
       server.faults.set(ENDPOINT, {
         kind: 'body',
         body: JSON.stringify({ status: true, data: works(size) }),
       });
-      const app: number[] = [];
-      const plain: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        for (const [side, times] of [
-          [appRun, app],
-          [plainRun, plain],
-        ] as const) {
-          const sample = await side(browser, server);
-          if (sample.shapes !== size) {
-            throw new Error(`${sample.shapes} shapes drawn of ${size} works`);
-          }
-          times.push(sample.ms);
-        }
+      const [app, plain] = await interleaved(ROUNDS, [
+        () => checked(appRun(browser, server), size),
+        () => checked(plainRun(browser, server), size),
+      ]);
+      const appMs = figuresOf(app);
+      const plainMs = figuresOf(plain);
+      appBySize.push(appMs);
+      lines.push(
+        reported(`all-geotag: ${size} works, reply to painted layer, app`, 'ms', appMs),
+        reported(`all-geotag: ${size} works, the same, plain Leaflet`, 'ms', plainMs),
+      );
+      if (size === SIZES[SIZES.length - 1]) {
+        lines.push(
+          atMost(
+            `all-geotag: app / plain Leaflet at ${size} works`,
+            TARGET_RATIO,
+            '×',
+            ratioFigures(appMs, plainMs),
+          ),
+        );
       }
-      const appWorst = Math.max(...app);
-      ratio = appWorst / Math.max(...plain);
-      worst.push(appWorst);
-      const sorted = [...app].sort((a, b) => a - b);
-      console.log(row([size, appWorst, Math.max(...plain), sorted[Math.floor(sorted.length / 2)], ratio]));
     }
-    const growth = worst[worst.length - 1] / worst[0];
-    const sizeGrowth = SIZES[SIZES.length - 1] / SIZES[0];
-    console.log(
-      `  growth from ${SIZES[0]} to ${SIZES.at(-1)} works: ${growth.toFixed(2)}x for ${sizeGrowth}x the works`,
+    const sizeGrowth = SIZES[1] / SIZES[0];
+    lines.push(
+      atMost(
+        `all-geotag: app's time growth for ${sizeGrowth}× the works`,
+        sizeGrowth * LINEAR_SLACK,
+        '×',
+        ratioFigures(appBySize[1], appBySize[0]),
+      ),
     );
-    const met = ratio <= TARGET_RATIO && growth <= sizeGrowth * LINEAR_SLACK;
-    console.log(
-      `  target (worst run within ${TARGET_RATIO}x plain Leaflet at ${SIZES.at(-1)} works, linear growth): ${met ? 'met' : 'MISSED'}`,
+    printLines(
+      `All-geotag map (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds per size)`,
+      lines,
     );
-    return met;
+    return lines;
   } finally {
     await browser.close();
     await server.close();
@@ -228,7 +231,7 @@ export async function benchAllGeotag(): Promise<boolean> {
 }
 
 if (require.main === module) {
-  void benchAllGeotag().then((met) => {
-    process.exitCode = met ? 0 : 1;
+  void benchAllGeotag().then((lines) => {
+    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
   });
 }

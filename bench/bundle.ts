@@ -1,49 +1,73 @@
+/**
+ * The production build's sizes: the initial bundle, the login screen's chunk (the login module's output
+ * with what it alone imports), and the two together, the critical path to the login screen. Judged on
+ * the build's own estimated transfer size (Brotli); gzip at the compression middleware's level is shown.
+ */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { figuresOf } from './figures';
+import { atMost, printLines, TargetLine } from './target';
 
 const ROOT = join(__dirname, '..');
-const TARGET_KB = 180;
+const BUILT = join(ROOT, 'www');
+const LOGIN_MODULE = 'src/app/pages/auth/login/login.module.ts';
+const INITIAL_LIMIT_KB = 180;
+const LOGIN_LIMIT_KB = 30;
+const CRITICAL_LIMIT_KB = 200;
+/** Libraries that only later screens need. */
 const LAZY_ONLY = ['node_modules/leaflet', 'node_modules/chart.js', 'node_modules/node-forge'];
 
-interface Row {
-  file: string;
-  name: string;
-  rawKb: number;
-  transferKb: number;
+interface BuildOutput {
+  entryPoint?: string;
+  inputs: Record<string, unknown>;
+  imports: { path: string; kind: string }[];
 }
 
-function kilobytes(text: string): number {
-  const [value, unit] = text.trim().split(/\s+/);
-  return unit === 'bytes' ? Number(value) / 1000 : unit === 'MB' ? Number(value) * 1000 : Number(value);
-}
-
-function rows(output: string): { initial: Row[]; lazy: Row[]; total: Row } {
+/** Angular's estimated transfer size of each file of the build's table, in kB. */
+function angularEstimates(buildTable: string): Map<string, number> {
   // eslint-disable-next-line no-control-regex -- strips the build's terminal colours
-  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
-  const [initialPart, lazyPart = ''] = plain.split('Lazy chunk files');
-  const parse = (part: string) =>
-    part
-      .split('\n')
-      .map((line) => line.split('|').map((cell) => cell.trim()))
-      .filter((cells) => cells.length === 4 && /kB|bytes|MB/.test(cells[2]))
-      .map(([file, name, raw, transfer]) => ({
-        file,
-        name,
-        rawKb: kilobytes(raw),
-        transferKb: kilobytes(transfer),
-      }));
-  const initial = parse(initialPart);
-  const total = initial.find((r) => r.name === 'Initial total');
-  if (!total) {
-    throw new Error('The build printed no initial total');
+  const plain = buildTable.replace(/\x1b\[[0-9;]*m/g, '');
+  const estimates = new Map<string, number>();
+  for (const line of plain.split('\n')) {
+    const cells = line.split('|').map((cell) => cell.trim());
+    const [value, unit] = (cells[3] ?? '').split(/\s+/);
+    if (cells.length === 4 && cells[0] && /^(bytes|kB|MB)$/.test(unit)) {
+      estimates.set(
+        cells[0],
+        unit === 'bytes' ? Number(value) / 1000 : unit === 'MB' ? Number(value) * 1000 : Number(value),
+      );
+    }
   }
-  return { initial: initial.filter((r) => r !== total), lazy: parse(lazyPart), total };
+  return estimates;
 }
 
-/** Builds for production and reports the initial JavaScript and each screen's lazy chunk. */
-export function benchBundle(): boolean {
-  const output = execFileSync(
+function gzipKb(file: string): number {
+  return gzipSync(readFileSync(join(BUILT, file))).length / 1000;
+}
+
+/** The outputs that `from` loads before it runs, itself included. */
+function staticClosure(outputs: Record<string, BuildOutput>, from: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) {
+      return;
+    }
+    seen.add(file);
+    outputs[file].imports.filter((i) => i.kind === 'import-statement').forEach((i) => visit(i.path));
+  };
+  visit(from);
+  return seen;
+}
+
+const single = (value: number) => figuresOf([value]);
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const base = (file: string) => file.split('/').pop() ?? file;
+
+export function benchBundle(): TargetLine[] {
+  const table = execFileSync(
     'npx',
     ['ng', 'build', '--configuration', 'production', '--verbose', '--stats-json'],
     {
@@ -52,34 +76,62 @@ export function benchBundle(): boolean {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  const { initial, lazy, total } = rows(output);
-  const js = initial.filter((r) => r.file.endsWith('.js'));
-  const sum = (list: Row[], key: 'rawKb' | 'transferKb') => list.reduce((acc, r) => acc + r[key], 0);
-
-  const stats = JSON.parse(readFileSync(join(ROOT, 'www', 'stats.json'), 'utf8')) as {
-    outputs: Record<string, { inputs: Record<string, unknown> }>;
+  const estimates = angularEstimates(table);
+  const { outputs } = JSON.parse(readFileSync(join(BUILT, 'stats.json'), 'utf8')) as {
+    outputs: Record<string, BuildOutput>;
   };
-  const initialFiles = new Set(initial.map((r) => r.file));
-  const leaked = Object.entries(stats.outputs)
-    .filter(([file]) => initialFiles.has(file.split('/').pop() ?? ''))
-    .flatMap(([, out]) => Object.keys(out.inputs))
+  const initialNames = new Set(angularEstimates(table.split('Lazy chunk files')[0]).keys());
+  const initial = Object.keys(outputs).filter((file) => initialNames.has(base(file)));
+  const loginOutput = Object.keys(outputs).find((file) => outputs[file].entryPoint === LOGIN_MODULE);
+  if (!loginOutput) {
+    throw new Error(`No output of ${LOGIN_MODULE} in the build's stats`);
+  }
+  const login = [...staticClosure(outputs, loginOutput)].filter((file) => !initial.includes(file));
+  const leaked = initial
+    .flatMap((file) => Object.keys(outputs[file].inputs))
     .filter((input) => LAZY_ONLY.some((lib) => input.includes(lib)));
 
-  console.log('\nBundle (production build)');
-  console.log(
-    `  initial JavaScript   ${sum(js, 'rawKb').toFixed(1)} kB raw, ${sum(js, 'transferKb').toFixed(1)} kB estimated transfer`,
-  );
-  console.log(
-    `  initial total        ${total.rawKb.toFixed(1)} kB raw, ${total.transferKb.toFixed(1)} kB estimated transfer (target ≤ ${TARGET_KB} kB)`,
-  );
-  console.log('  screen chunks:');
-  for (const r of lazy.filter((row) => row.name.endsWith('-module'))) {
-    console.log(
-      `    ${r.name.padEnd(34)} ${r.rawKb.toFixed(1).padStart(7)} kB raw ${r.transferKb.toFixed(1).padStart(6)} kB transfer`,
-    );
-  }
-  console.log(
-    `  maps, chart and node-forge in the initial bundle: ${leaked.length === 0 ? 'none' : leaked.join(', ')}`,
-  );
-  return total.transferKb <= TARGET_KB && leaked.length === 0;
+  const estimate = (files: string[]) => sum(files.map((file) => estimates.get(base(file)) ?? 0));
+  const gzip = (files: string[]) => sum(files.map((file) => gzipKb(base(file))));
+  const gzipDetail = (files: string[]) => `gzip ${gzip(files).toFixed(1)} kB`;
+  const critical = [...initial, ...login];
+  const lines: TargetLine[] = [
+    {
+      ...atMost(
+        'bundle: initial (JS and CSS), estimated transfer',
+        INITIAL_LIMIT_KB,
+        'kB',
+        single(estimate(initial)),
+      ),
+      detail: gzipDetail(initial),
+    },
+    {
+      ...atMost('bundle: login chunk, estimated transfer', LOGIN_LIMIT_KB, 'kB', single(estimate(login))),
+      detail: `${gzipDetail(login)}; ${login.map(base).join(', ')}`,
+    },
+    {
+      ...atMost(
+        'bundle: critical path (initial + login chunk), transfer',
+        CRITICAL_LIMIT_KB,
+        'kB',
+        single(estimate(critical)),
+      ),
+      detail: gzipDetail(critical),
+    },
+    {
+      ...atMost(
+        'bundle: Leaflet, Chart.js, node-forge modules in initial',
+        0,
+        'modules',
+        single(leaked.length),
+      ),
+      detail: leaked.length ? leaked.join(', ') : undefined,
+    },
+  ];
+  printLines('Bundle (production build)', lines);
+  return lines;
+}
+
+if (require.main === module) {
+  process.exitCode = benchBundle().every((l) => l.met !== false) ? 0 : 1;
 }

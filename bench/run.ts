@@ -1,23 +1,30 @@
 import { benchAllGeotag } from './all-geotag';
 import { benchBundle } from './bundle';
 import { benchKeygen } from './keygen';
+import { benchKmlRead } from './kml-read';
+import { benchLogin } from './login';
 import { benchMaps } from './maps';
+import { printLines, TargetLine } from './target';
 import { benchUpdatePackage } from './update-package';
 
-/** Runs every benchmark and prints its table; exits non-zero when a target is missed. */
+/** Runs every benchmark, then prints every figure again as one table; exits non-zero when a target is missed. */
 async function main(): Promise<void> {
-  const results: [string, boolean][] = [
-    ['bundle', benchBundle()],
-    ['maps', await benchMaps()],
-    ['all-geotag', await benchAllGeotag()],
-    ['keygen', await benchKeygen()],
-    ['update', await benchUpdatePackage()],
+  const lines: TargetLine[] = [
+    ...benchBundle(),
+    ...(await benchLogin()),
+    ...(await benchKeygen()),
+    ...(await benchKmlRead()),
+    ...(await benchMaps()),
+    ...(await benchAllGeotag()),
+    ...(await benchUpdatePackage()),
   ];
-  console.log('\nTargets');
-  for (const [name, met] of results) {
-    console.log(`  ${name.padEnd(10)} ${met ? 'met' : 'MISSED'}`);
-  }
-  process.exitCode = results.every(([, met]) => met) ? 0 : 1;
+  printLines('All figures', lines);
+  const missed = lines.filter((line) => line.met === false);
+  console.log(`\n${lines.filter((l) => l.met !== undefined).length} targets, ${missed.length} missed`);
+  process.exitCode = missed.length === 0 ? 0 : 1;
 }
 
-void main();
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -1,11 +1,11 @@
 /**
- * Update-package benchmark, in Chromium: the app's check of a 50 MB package read from the origin-private
+ * Update-package benchmark, in Chromium at phone speed: the app's check of a 50 MB package read from the origin-private
  * file system, against the throughput of WebCrypto SHA-256 over the same bytes held in memory, the two
  * interleaved in one run; and the page's JS heap during the check, which must stay well below the package's
  * size, so the package is never held whole. The package is made and signed here with a key of this run.
  * Each round times a check and a SHA-256 one after the other, then samples the heap during a third pass.
  */
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,11 +14,13 @@ import { join } from 'node:path';
 
 import { strToU8, zipSync } from 'fflate';
 
-import { findChromium } from '../e2e/support/chromium';
 import { ensureAppBuilt } from '../server/build';
 import { startStandIn } from '../server/listen';
 import { certificateFingerprint, makeSigningKey, signPackage } from '../src/testing/apk-signer';
+import { launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
+import { figuresOf, ratioFigures } from './figures';
 import type { PackageCheckGlobal } from './package-check-page';
+import { atMost, printLines, reported, TargetLine } from './target';
 
 const PACKAGE_MB = 50;
 const RUNS = 5;
@@ -128,16 +130,15 @@ async function timedSha256(page: Page): Promise<number> {
   });
 }
 
-/** Runs the benchmark and prints its table; true when both targets are met in the worst run. */
-export async function benchUpdatePackage(): Promise<boolean> {
+export async function benchUpdatePackage(): Promise<TargetLine[]> {
   ensureAppBuilt();
   const folder = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
   const made = makePackage(folder);
   const server = await startStandIn();
   server.state.updatePackageFile = made.path;
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await launchBenchBrowser();
   try {
-    const page = await browser.newPage({ baseURL: server.url });
+    const page = await watchedPage(browser, { slowdown: PHONE_SLOWDOWN, baseURL: server.url });
     await page.goto('/about');
     // evaluated rather than added as a script tag, which the app's CSP refuses
     await page.evaluate(checkBundle());
@@ -152,27 +153,25 @@ export async function benchUpdatePackage(): Promise<boolean> {
       const sha256Ms = await timedSha256(page);
       runs.push({ checkMs, sha256Ms, heapRiseMb: await heapRiseMb(page, cdp, made.fingerprint) });
     }
-    const worstRatio = Math.max(...runs.map((r) => r.checkMs / r.sha256Ms));
-    const worstHeap = Math.max(...runs.map((r) => r.heapRiseMb));
-    const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
-
-    console.log(
-      `\nUpdate package check (headless Chromium, ${(size / MB).toFixed(1)} MiB package, ${RUNS} runs)`,
-    );
-    console.log('  run   check from OPFS   SHA-256 in memory   ratio   heap rise');
-    runs.forEach((r, i) =>
-      console.log(
-        `  ${String(i + 1).padStart(3)}   ${ms(r.checkMs)}         ${ms(r.sha256Ms)}           ` +
-          `${(r.checkMs / r.sha256Ms).toFixed(2).padStart(5)}   ${r.heapRiseMb.toFixed(1).padStart(5)} MiB`,
+    const check = figuresOf(runs.map((r) => r.checkMs));
+    const sha256 = figuresOf(runs.map((r) => r.sha256Ms));
+    const mib = `${(size / MB).toFixed(1)} MiB`;
+    const lines = [
+      reported(`update: check of a ${mib} package from OPFS`, 'ms', check),
+      reported(`update: WebCrypto SHA-256 over the same bytes in memory`, 'ms', sha256),
+      atMost('update: check / SHA-256', TARGET_RATIO, '×', ratioFigures(check, sha256)),
+      atMost(
+        'update: JS heap rise during the check',
+        HEAP_LIMIT_MB,
+        'MiB',
+        figuresOf(runs.map((r) => r.heapRiseMb)),
       ),
+    ];
+    printLines(
+      `Update package check (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${RUNS} interleaved rounds)`,
+      lines,
     );
-    console.log(
-      `  worst ratio, check / SHA-256     ${worstRatio.toFixed(2).padStart(6)} x   (target ≤ ${TARGET_RATIO})`,
-    );
-    console.log(
-      `  worst heap rise during the check ${worstHeap.toFixed(1).padStart(6)} MiB (target < ${HEAP_LIMIT_MB})`,
-    );
-    return worstRatio <= TARGET_RATIO && worstHeap < HEAP_LIMIT_MB;
+    return lines;
   } finally {
     await browser.close();
     await server.close();
@@ -181,13 +180,7 @@ export async function benchUpdatePackage(): Promise<boolean> {
 }
 
 if (require.main === module) {
-  benchUpdatePackage().then(
-    (met) => {
-      process.exitCode = met ? 0 : 1;
-    },
-    (err: unknown) => {
-      console.error(err);
-      process.exitCode = 1;
-    },
-  );
+  void benchUpdatePackage().then((lines) => {
+    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
+  });
 }

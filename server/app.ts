@@ -1,8 +1,10 @@
+import compression from 'compression';
 import express, { Express } from 'express';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSignIn } from './auth-check';
+import { builtAppRoutes } from './built-app';
 import { jsonErrors, jsonNotFound } from './errors';
 import { FaultSwitch } from './faults';
 import { Journal } from './journal';
@@ -17,7 +19,6 @@ import { kmlDownloadRoutes, kmlFileRoutes } from './routes/kml-files';
 import { lookupRoutes } from './routes/lookups';
 import { mediaRoutes } from './routes/media';
 import { planPhotoRoutes } from './routes/plan-photos';
-import { APP_PAGES } from './public-routes';
 import { planRoutes } from './routes/plans';
 import { sessionRoutes } from './routes/session';
 import { signInRoutes } from './routes/sign-in';
@@ -37,7 +38,7 @@ export interface StandIn {
 }
 
 /** Builds the stand-in server: the API under /api/, the map tiles and the built app, on one origin. */
-export function createStandIn(state = new ServerState()): StandIn {
+export function createStandIn(state = new ServerState(), webRoot = WEB_ROOT): StandIn {
   const faults = new FaultSwitch();
   const journal = new Journal();
   const app = express();
@@ -45,6 +46,7 @@ export function createStandIn(state = new ServerState()): StandIn {
   app.set('case sensitive routing', true);
   app.set('strict routing', true);
   app.use(securityHeaders());
+  app.use(compression());
   app.use('/api', (req, res, next) => journal.record(req, res, next));
   app.use('/api', faults.middleware());
   // One check in front of every route, declared here or mounted below.
@@ -75,10 +77,8 @@ export function createStandIn(state = new ServerState()): StandIn {
   app.use(updatePackageRoutes(state, faults, journal));
   app.use(kmlExportRoutes(state));
 
-  if (existsSync(WEB_ROOT)) {
-    app.use(express.static(WEB_ROOT, { index: false }));
-    // Every other address belongs to the app's own router.
-    app.get(APP_PAGES, (_req, res) => res.sendFile(join(WEB_ROOT, 'index.html')));
+  if (existsSync(webRoot)) {
+    app.use(builtAppRoutes(webRoot));
   }
   app.use(jsonNotFound);
   app.use(jsonErrors);

@@ -1,9 +1,10 @@
 import { kmlFileKind, readKmlFileList } from '../records/kml';
 import { log } from '../services/log';
-import { kmzDocument } from './kml-reader';
+import type { KmlSource } from './kml-reader';
 
-/** The KML document behind one address; undefined when it cannot be fetched or is neither KML nor KMZ. */
-async function fetchKmlDocument(address: string): Promise<string | undefined> {
+/** The KML document behind one address, as text or as the KMZ archive that holds it; undefined when it
+ * cannot be fetched or is neither KML nor KMZ. The archive is opened by the KML reader, off the main thread. */
+async function fetchKmlDocument(address: string): Promise<KmlSource | undefined> {
   const kind = kmlFileKind(address);
   if (!kind) {
     return undefined;
@@ -13,7 +14,7 @@ async function fetchKmlDocument(address: string): Promise<string | undefined> {
     if (!reply.ok) {
       throw new Error(`${address} answered ${reply.status}`);
     }
-    return kind === 'kmz' ? kmzDocument(new Uint8Array(await reply.arrayBuffer())) : await reply.text();
+    return kind === 'kmz' ? { kmz: new Uint8Array(await reply.arrayBuffer()) } : { kml: await reply.text() };
   } catch (error) {
     log.error('KML file not loaded', error);
     return undefined;
@@ -21,11 +22,14 @@ async function fetchKmlDocument(address: string): Promise<string | undefined> {
 }
 
 /**
- * The KML document texts of a `kmlfile` reply, for the maps that show KML as texts: texts as they come,
+ * The KML documents of a `kmlfile` reply, for the maps that show KML as texts: texts as they come,
  * entries naming a KML or KMZ file fetched. "" and files that cannot be fetched give nothing.
  */
-export async function kmlDocumentTexts(kmlfile: unknown): Promise<string[]> {
+export async function kmlDocuments(kmlfile: unknown): Promise<KmlSource[]> {
   const { refs, texts } = readKmlFileList(kmlfile);
   const fetched = await Promise.all(refs.map((ref) => fetchKmlDocument(ref.file)));
-  return [...texts, ...fetched.filter((text): text is string => text !== undefined)];
+  return [
+    ...texts.map((kml) => ({ kml })),
+    ...fetched.filter((source): source is KmlSource => source !== undefined),
+  ];
 }

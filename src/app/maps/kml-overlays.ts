@@ -2,7 +2,7 @@ import type { FeatureCollection } from 'geojson';
 
 import { HttpsTransport, TransportRequest } from '../platform/https-transport';
 import { log } from '../services/log';
-import { EMPTY_COLLECTION } from './kml-reader';
+import { EMPTY_COLLECTION } from './empty-collection';
 import { KmlReading } from './kml-reading';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';

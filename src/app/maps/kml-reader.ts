@@ -3,7 +3,7 @@ import { kml } from '@tmcw/togeojson';
 import { strFromU8, unzipSync } from 'fflate';
 import type { FeatureCollection } from 'geojson';
 
-export const EMPTY_COLLECTION: FeatureCollection = { type: 'FeatureCollection', features: [] };
+import { EMPTY_COLLECTION } from './empty-collection';
 
 /** What the reader takes: a KML document's text, or a KMZ archive's bytes. */
 export type KmlSource = { kml: string } | { kmz: Uint8Array };

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { FeatureCollection } from 'geojson';
 
-import { KmlSource, readKmlSource } from './kml-reader';
+import type { KmlSource } from './kml-reader';
 import type { KmlReadAnswer, KmlReadRequest } from './kml-worker-messages';
 
 /**
@@ -17,8 +17,10 @@ export abstract class KmlReading {
   abstract read(source: KmlSource): Promise<FeatureCollection | undefined>;
 }
 
+/** The reader is loaded with the first read, so that it stays out of the screens' own code. */
 export class InPlaceKmlReading extends KmlReading {
   async read(source: KmlSource): Promise<FeatureCollection | undefined> {
+    const { readKmlSource } = await import('./kml-reader');
     return readKmlSource(source);
   }
 }

@@ -7,6 +7,7 @@ import { LocationAdapter } from '../platform/location';
 import type { KmlSource } from './kml-reader';
 import { InPlaceKmlReading, KmlReading } from './kml-reading';
 import L from './leaflet';
+import type { MapCanvas } from './map-canvas';
 import { MapService } from './map.service';
 import { isWorksLayer } from './works-layer';
 
@@ -17,6 +18,11 @@ const work = (title: string, lng: number) => ({
     { type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: [lng, 26.75] } },
   ]),
 });
+
+/** The Leaflet map behind the service, once built. */
+function leafletMap(service: MapService): L.Map {
+  return (service as unknown as { canvas: MapCanvas }).canvas.map;
+}
 
 describe('MapService works layer', () => {
   it('replaces the works layer on a second draw, leaving one on the map', async () => {
@@ -34,7 +40,7 @@ describe('MapService works layer', () => {
     service.drawWorksLayer([work('New', 74.3)], undefined, 'name');
 
     const drawn: L.Layer[] = [];
-    (service as unknown as { map: L.Map }).map.eachLayer((layer) => {
+    leafletMap(service).eachLayer((layer) => {
       if (isWorksLayer(layer)) {
         drawn.push(layer);
       }
@@ -105,9 +111,13 @@ describe('MapService KML texts', () => {
     });
     const service = TestBed.inject(MapService);
     await service.loadmap(document.createElement('div'), 'kmlExport');
-    await service.addKmlTexts([pointKml('First', 74.1), 'crash', '<kml', pointKml('Last', 74.3)], 'generic');
+    const texts = [pointKml('First', 74.1), 'crash', '<kml', pointKml('Last', 74.3)];
+    await service.addKmlTexts(
+      texts.map((kml) => ({ kml })),
+      'generic',
+    );
 
-    const map = (service as unknown as { map: L.Map }).map;
+    const map = leafletMap(service);
     const pins: string[] = [];
     map.eachLayer((layer) => {
       if (layer instanceof L.Marker) {

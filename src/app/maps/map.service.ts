@@ -1,32 +1,23 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { FeatureCollection } from 'geojson';
-import { LocationGeoJson, readLocationGeoJson } from '../records/geotag';
-import { kmlFileKind, readKmlFileList } from '../records/kml';
+import type { FeatureGroup } from 'leaflet';
+
+import type { LocationGeoJson } from '../records/geotag';
 import { HttpsTransport } from '../platform/https-transport';
 import { LocationAdapter } from '../platform/location';
 import { LoadingService } from '../services/loading.service';
 import { log } from '../services/log';
-import { addDrawingTool } from './drawing-tool';
-import { drawnLocation } from './drawn-location';
-import {
-  KmlPopupForm,
-  addressFileName,
-  fetchKmlInto,
-  fetchKmz,
-  kmlOverlay,
-  switcherLabel,
-} from './kml-overlays';
-import { EMPTY_COLLECTION } from './kml-reader';
+import { EMPTY_COLLECTION } from './empty-collection';
+import type { KmlPopupForm } from './kml-overlays';
+import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
-import L from './leaflet';
+import type { MapCanvas } from './map-canvas';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MAP_SCREENS, MapScreen, MapScreenOptions } from './map-options';
-import { PaletteProfile } from './map-status-palette';
-import { MapTilePreset, TileCredit, TileLayerCode, tileLayerSpec } from './map-tile-preset';
-import { AreaValue, DrawingMeasurement, measureCreatedShape } from './measurement';
+import type { PaletteProfile } from './map-status-palette';
+import type { AreaValue } from './measurement';
 import { PositionFailure } from './position-failure';
-import { locatedPopup, namePopup } from './popups';
-import { WorksPopupForm, isWorksLayer, worksCollection, worksLayer } from './works-layer';
+import type { WorksPopupForm } from './works-layer';
 
 const POSITION_TIMEOUT_MS = 10000;
 
@@ -34,14 +25,10 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function tileLayer(code: TileLayerCode, credit: string): L.TileLayer {
-  const { url, options } = tileLayerSpec(code, credit);
-  return L.tileLayer(url, options);
-}
-
 /**
  * The map of one screen: provide it in the screen component's `providers`, so that each screen gets its
  * own map and drawing, discarded with the screen. It never talks to the server; screens hand it data.
+ * Leaflet and everything drawn with it live in `MapCanvas`, loaded when the first map is built.
  */
 @Injectable()
 export class MapService implements OnDestroy {
@@ -53,28 +40,30 @@ export class MapService implements OnDestroy {
   /** the phone's position as last found: by the position sequence, then by the map view's own locate */
   latitude?: number;
   longitude?: number;
-  drawnItems?: L.FeatureGroup;
 
-  private map?: L.Map;
-  private options?: MapScreenOptions;
-  private measurement: DrawingMeasurement = {};
-  /** the tiles the style toggle laid last; the next toggle replaces them */
-  private styleTiles?: L.TileLayer;
+  private canvas?: MapCanvas;
+  /** the canvas being built: drawing asked for before it stands waits for it */
+  private building?: Promise<MapCanvas | undefined>;
+  private destroyed = false;
+
+  get drawnItems(): FeatureGroup | undefined {
+    return this.canvas?.drawnItems;
+  }
 
   get totalArea(): AreaValue | undefined {
-    return this.measurement.totalArea;
+    return this.canvas?.measurement.totalArea;
   }
 
   get totalDistance(): number | undefined {
-    return this.measurement.totalDistance;
+    return this.canvas?.measurement.totalDistance;
   }
 
   get markLatitute(): number | undefined {
-    return this.measurement.markLatitute;
+    return this.canvas?.measurement.markLatitute;
   }
 
   get markLongitute(): number | undefined {
-    return this.measurement.markLongitute;
+    return this.canvas?.measurement.markLongitute;
   }
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
@@ -99,30 +88,29 @@ export class MapService implements OnDestroy {
   /**
    * Builds the map of `screen` in `element`; completes after the resize delay, once the map has re-measured
    * its area, which is when the drawing screens ask for their works and KML. `view` is the first view of
-   * screens whose column says "given".
+   * screens whose column says "given". Drawing asked for while the map is being built lands on it once
+   * it stands, before the resize delay.
    */
   async loadmap(element: HTMLElement, screen: MapScreen, view?: MapPosition): Promise<void> {
     const options = MAP_SCREENS[screen];
     const centre = this.firstView(options, view);
-    const map = L.map(element, {
-      preferCanvas: options.canvas,
-      maxZoom: options.mapMaxZoom,
-    }).setView([centre.latitude, centre.longitude], options.firstZoom);
-    this.map = map;
-    this.options = options;
-
-    const base = tileLayer(options.baseTiles, options.baseCredit).addTo(map);
-    if (options.drawingGroup) {
-      this.drawnItems = L.featureGroup().addTo(map);
-    }
-    this.addSwitcherAtStart(options, base);
-    if (options.drawingTool && this.drawnItems) {
-      addDrawingTool(map, this.drawnItems, (geometry) => {
-        this.measurement = measureCreatedShape(this.measurement, geometry, options.areaFormat ?? 'number');
+    const building = import('./map-canvas').then(({ MapCanvas }) => {
+      if (this.destroyed) {
+        return undefined;
+      }
+      this.canvas = new MapCanvas(element, options, centre, {
+        transport: this.transport,
+        reading: this.reading,
+        located: ({ latitude, longitude }) => {
+          this.latitude = latitude;
+          this.longitude = longitude;
+        },
       });
-    }
-    if (options.ownLocate) {
-      this.locateOnce(map);
+      return this.canvas;
+    });
+    this.building = building;
+    if (!(await building)) {
+      return;
     }
     await delay(options.resizeDelayMs);
     this.remeasure();
@@ -130,7 +118,7 @@ export class MapService implements OnDestroy {
 
   /** Re-measures the map's area, as after the Ionic page has entered. */
   remeasure(): void {
-    this.map?.invalidateSize();
+    this.canvas?.remeasure();
   }
 
   /**
@@ -138,85 +126,43 @@ export class MapService implements OnDestroy {
    * place of those the previous toggle laid, so the map does not load every toggle's tiles beneath.
    */
   mapStyle(on: boolean): void {
-    if (!this.map || this.options?.toggleCredit === undefined) {
-      return;
-    }
-    this.styleTiles?.remove();
-    const preset = on ? MapTilePreset.road : MapTilePreset.hybrid;
-    this.styleTiles = tileLayer(preset, this.options.toggleCredit).addTo(this.map);
+    this.canvas?.mapStyle(on);
   }
 
   recenterMap(): void {
-    if (this.map && this.latitude !== undefined && this.longitude !== undefined) {
-      this.map.flyTo([this.latitude, this.longitude], MapDefaults.recentreZoom);
+    if (this.latitude !== undefined && this.longitude !== undefined) {
+      this.canvas?.flyTo({ latitude: this.latitude, longitude: this.longitude });
     }
   }
 
   /** Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`). */
   drawWorksLayer(data: unknown, profile: PaletteProfile | undefined, popup: WorksPopupForm): void {
-    const map = this.map;
-    if (!map) {
-      return;
-    }
-    const stale: L.Layer[] = [];
-    map.eachLayer((layer) => {
-      if (isWorksLayer(layer)) {
-        stale.push(layer);
-      }
-    });
-    stale.forEach((layer) => map.removeLayer(layer));
-    // Re-measured before the works go on, so that reading the size forces no layout of thousands of shapes.
-    map.invalidateSize();
-    worksLayer(worksCollection(data, profile, popup), profile, popup).addTo(map);
+    this.onCanvas((canvas) => canvas.drawWorksLayer(data, profile, popup));
   }
 
   /** The proposal's own geometry, whole, with its title; an unreadable `location` leaves the map as it is. */
   drawProposalGeometry(location: unknown, title: string): void {
-    const features = readLocationGeoJson(location);
-    if (!this.map || !features?.length) {
-      return;
-    }
-    let layer: L.GeoJSON;
-    try {
-      layer = L.geoJSON(features, { pmIgnore: true });
-    } catch {
-      return;
-    }
-    if (layer.getLayers().length === 0) {
-      return;
-    }
-    layer.bindPopup(() => namePopup(title)).addTo(this.map);
-    this.map.setView(layer.getBounds().getCenter(), MapDefaults.ownGeometryZoom);
-    this.map.invalidateSize();
+    this.onCanvas((canvas) => canvas.drawProposalGeometry(location, title));
   }
 
   /** One pin at an e-work's position with its name. */
   placeEworkPin(position: MapPosition, workName: string): void {
-    if (this.map) {
-      L.marker([position.latitude, position.longitude], { pmIgnore: true })
-        .bindPopup(() => namePopup(workName))
-        .addTo(this.map);
-    }
+    this.onCanvas((canvas) => canvas.placeEworkPin(position, workName));
   }
 
   /**
-   * One overlay per KML text, added in the order of the list once all are read; the view fits each in
-   * turn, so the last one decides. A text that cannot be read is left out.
+   * One overlay per KML document (a text, or a KMZ archive holding one), added in the order of the list
+   * once all are read; the view fits each in turn, so the last one decides. One that cannot be read is
+   * left out.
    */
-  async addKmlTexts(texts: string[], popup: KmlPopupForm): Promise<void> {
-    const map = this.map;
-    if (!map) {
+  async addKmlTexts(documents: KmlSource[], popup: KmlPopupForm): Promise<void> {
+    const canvas = this.canvas;
+    if (!canvas) {
       return;
     }
-    const collections = await Promise.all(texts.map((text) => this.readKmlText(text)));
-    if (this.map !== map) {
-      return;
-    }
-    for (const collection of collections) {
-      const overlay = kmlOverlay(collection, popup).addTo(map);
-      if (overlay.getLayers().length > 0) {
-        map.fitBounds(overlay.getBounds());
-      }
+    const collections = await this.readAll(documents);
+    if (this.canvas === canvas) {
+      canvas.addKmlOverlays(collections, popup);
     }
   }
 
@@ -225,53 +171,45 @@ export class MapService implements OnDestroy {
    * KMZ overlay, shown and listed as each loads. `kmlfile` may also hold KML texts, listed like files.
    */
   addKmlFiles(kmlfile: unknown): void {
-    const map = this.map;
-    if (!map) {
-      return;
-    }
-    const switcher = L.control.layers(undefined, undefined).addTo(map);
-    const kmz = L.featureGroup().addTo(map);
-    const { refs, texts } = readKmlFileList(kmlfile);
-    for (const { file, filename } of refs) {
-      const kind = kmlFileKind(file);
-      if (kind === 'kml') {
-        const overlay = kmlOverlay(undefined, 'generic');
-        switcher.addOverlay(overlay, switcherLabel(filename ?? addressFileName(file)));
-        void fetchKmlInto(overlay, file, this.transport, this.reading);
-      } else if (kind === 'kmz') {
-        void fetchKmz(file, this.transport, this.reading).then((collection) => {
-          if (collection && this.map === map) {
-            const layer = kmlOverlay(collection).addTo(kmz);
-            switcher.addOverlay(layer, switcherLabel(addressFileName(file)));
-          }
-        });
-      }
-    }
-    void Promise.all(texts.map((text) => this.readKmlText(text))).then((collections) => {
-      if (this.map !== map) {
-        return;
-      }
-      collections.forEach((collection, index) => {
-        const name = String(collection.features[0]?.properties?.['name'] ?? `KML ${index + 1}`);
-        switcher.addOverlay(kmlOverlay(collection, 'generic'), switcherLabel(name));
-      });
-    });
+    this.canvas?.addKmlFiles(kmlfile, (texts) => this.readAll(texts.map((kml) => ({ kml }))));
   }
 
   /** The `LocationGeoJson` of every shape drawn, in creation order, as edited; undefined when there is none. */
   collectDrawnLocation(): LocationGeoJson | undefined {
-    return this.map && this.drawnItems ? drawnLocation(this.drawnItems) : undefined;
+    return this.canvas?.collectDrawnLocation();
   }
 
   ngOnDestroy(): void {
-    this.map?.remove();
-    this.map = undefined;
+    this.destroyed = true;
+    this.canvas?.remove();
+    this.canvas = undefined;
   }
 
-  /** The features of a KML text; one that cannot be read is logged and has none. */
-  private async readKmlText(text: string): Promise<FeatureCollection> {
+  /** Runs `draw` on the map now, or once the map being built stands; nothing without a map. */
+  private onCanvas(draw: (canvas: MapCanvas) => void): void {
+    if (this.canvas) {
+      draw(this.canvas);
+      return;
+    }
+    // a map that fails to build is reported by `loadmap`
+    void this.building?.then(
+      (canvas) => {
+        if (canvas && canvas === this.canvas) {
+          draw(canvas);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  private readAll(documents: KmlSource[]): Promise<FeatureCollection[]> {
+    return Promise.all(documents.map((document) => this.readKml(document)));
+  }
+
+  /** The features of one KML document; one that cannot be read is logged and has none. */
+  private async readKml(document: KmlSource): Promise<FeatureCollection> {
     try {
-      return (await this.reading.read({ kml: text })) ?? EMPTY_COLLECTION;
+      return (await this.reading.read(document)) ?? EMPTY_COLLECTION;
     } catch (error) {
       log.error('KML text not read', error);
       return EMPTY_COLLECTION;
@@ -286,28 +224,5 @@ export class MapService implements OnDestroy {
       return { latitude: this.latitude, longitude: this.longitude };
     }
     return MapDefaults.fixedCentre;
-  }
-
-  private addSwitcherAtStart(options: MapScreenOptions, base: L.TileLayer): void {
-    const map = this.map;
-    if (!map || options.switcher === 'none') {
-      return;
-    }
-    const baseLayers: L.Control.LayersObject = { osm: base };
-    if (options.switcher === 'osmGoogleAndDrawing') {
-      baseLayers['google'] = tileLayer(MapTilePreset.satellite, TileCredit.geotagSwitcher);
-    }
-    const overlays: L.Control.LayersObject = this.drawnItems ? { drawlayer: this.drawnItems } : {};
-    L.control.layers(baseLayers, overlays).addTo(map);
-  }
-
-  /** The map view locates the phone once by itself and marks where it found it. */
-  private locateOnce(map: L.Map): void {
-    map.once('locationfound', (found: L.LocationEvent) => {
-      this.latitude = found.latlng.lat;
-      this.longitude = found.latlng.lng;
-      L.marker(found.latlng, { pmIgnore: true }).bindPopup(locatedPopup()).addTo(map);
-    });
-    map.locate({ setView: true, maxZoom: MapDefaults.locateMaxZoom });
   }
 }

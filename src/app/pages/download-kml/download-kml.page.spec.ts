@@ -68,8 +68,8 @@ describe('DownloadKMLPage', () => {
     await page.getProject(8);
     expect(getKmlFile.mock.calls).toEqual([['id=&project_id=7'], ['id=1101&project_id=8']]);
     expect(map.addKmlTexts.mock.calls).toEqual([
-      [['<kml/>'], 'fixedField'],
-      [['<kml/>'], 'fixedField'],
+      [[{ kml: '<kml/>' }], 'fixedField'],
+      [[{ kml: '<kml/>' }], 'fixedField'],
     ]);
   });
 

@@ -195,7 +195,7 @@ describe('UpdateLocationPage arrival', () => {
       expect(getGeoJson).toHaveBeenCalledWith(1101);
       expect(getKmlFile).toHaveBeenCalledWith('id=1101&project_id=7');
       expect(map.drawWorksLayer).toHaveBeenCalledWith(['work'], 'exact', 'name');
-      expect(map.addKmlTexts).toHaveBeenCalledWith(['<kml/>'], 'generic');
+      expect(map.addKmlTexts).toHaveBeenCalledWith([{ kml: '<kml/>' }], 'generic');
     }
   });
 

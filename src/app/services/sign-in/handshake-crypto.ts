@@ -1,11 +1,12 @@
-import forge from 'node-forge';
+import { cbc } from '@noble/ciphers/aes.js';
+
+import { whenIdle } from '../idle';
+import { fromBinaryString, toBinaryString } from './binary-strings';
+import type { Pkcs1Decrypt } from './pkcs1-decryption';
 
 /** The AES key sizes, in bytes, that a handshake may hand out. */
 const AES_KEY_BYTES = [16, 24, 32];
 const IV_BYTES = 16;
-
-/** Chromium (and so the Android web view) refuses 192-bit AES keys in WebCrypto. */
-const WEBCRYPTO_AES_KEY_BYTES = [16, 32];
 
 const RSA_KEY_PARAMS: RsaHashedKeyGenParams = {
   name: 'RSA-OAEP',
@@ -13,18 +14,6 @@ const RSA_KEY_PARAMS: RsaHashedKeyGenParams = {
   publicExponent: new Uint8Array([1, 0, 1]),
   hash: 'SHA-256',
 };
-
-function toBinaryString(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) {
-    text += String.fromCharCode(byte);
-  }
-  return text;
-}
-
-function fromBinaryString(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(text, (char) => char.charCodeAt(0));
-}
 
 function toBase64(bytes: Uint8Array): string {
   return btoa(toBinaryString(bytes));
@@ -40,12 +29,28 @@ function toPem(label: string, der: ArrayBuffer): string {
   return [`-----BEGIN ${label}-----`, ...lines, `-----END ${label}-----`, ''].join('\n');
 }
 
+let decryptionModule: Promise<typeof import('./pkcs1-decryption')> | undefined;
+
 /**
- * The RSA key pair of one login form. WebCrypto makes it off the main thread. The private half goes to forge,
- * only because WebCrypto has no RSAES-PKCS1-v1_5 decryption, and only once something is to be decrypted.
+ * The RSA decryption is most of the sign-in's code, so it is a chunk of its own: fetched once the main
+ * thread is idle after the form has its keys, and awaited only when something is to be decrypted. A fetch
+ * that failed is tried again at the next need.
+ */
+function loadDecryption(): Promise<typeof import('./pkcs1-decryption')> {
+  decryptionModule ??= import('./pkcs1-decryption').catch((error: unknown) => {
+    decryptionModule = undefined;
+    throw error;
+  });
+  return decryptionModule;
+}
+
+/**
+ * The RSA key pair of one login form. WebCrypto makes it off the main thread. The private half goes to
+ * node-forge, only because WebCrypto has no RSAES-PKCS1-v1_5 decryption, and only once something is to be
+ * decrypted.
  */
 export class HandshakeKeyPair {
-  private forgeKey?: Promise<forge.pki.rsa.PrivateKey>;
+  private decryption?: Promise<Pkcs1Decrypt>;
 
   private constructor(
     /** SubjectPublicKeyInfo as PEM, the form the handshake sends. */
@@ -59,46 +64,34 @@ export class HandshakeKeyPair {
       'decrypt',
     ]);
     const spki = await crypto.subtle.exportKey('spki', publicKey);
+    // a failure here is met again, and reported, when the decryption is needed
+    void whenIdle()
+      .then(loadDecryption)
+      .catch(() => undefined);
     return new HandshakeKeyPair(toPem('PUBLIC KEY', spki), privateKey);
   }
 
   /** RSAES-PKCS1-v1_5 decryption of a base64 ciphertext; fails when either layer is malformed. */
   async decrypt(ciphertextBase64: string): Promise<Uint8Array<ArrayBuffer>> {
-    const ciphertext = toBinaryString(fromBase64(ciphertextBase64));
-    const key = await this.decryptionKey();
-    return fromBinaryString(key.decrypt(ciphertext, 'RSAES-PKCS1-V1_5'));
+    const ciphertext = fromBase64(ciphertextBase64);
+    const decrypt = await this.decryptionKey();
+    return decrypt(ciphertext);
   }
 
-  private decryptionKey(): Promise<forge.pki.rsa.PrivateKey> {
-    this.forgeKey ??= crypto.subtle
-      .exportKey('pkcs8', this.privateKey)
-      .then((pkcs8) =>
-        forge.pki.privateKeyFromAsn1(forge.asn1.fromDer(toBinaryString(new Uint8Array(pkcs8)))),
-      );
-    return this.forgeKey;
+  private decryptionKey(): Promise<Pkcs1Decrypt> {
+    this.decryption ??= Promise.all([
+      loadDecryption(),
+      crypto.subtle.exportKey('pkcs8', this.privateKey),
+    ]).then(([{ pkcs1Decryption }, pkcs8]) => pkcs1Decryption(new Uint8Array(pkcs8)));
+    return this.decryption;
   }
-}
-
-async function aesCbcEncrypt(
-  key: Uint8Array<ArrayBuffer>,
-  iv: Uint8Array<ArrayBuffer>,
-  plaintext: Uint8Array<ArrayBuffer>,
-): Promise<Uint8Array> {
-  if (WEBCRYPTO_AES_KEY_BYTES.includes(key.length)) {
-    const cryptoKey = await crypto.subtle.importKey('raw', key, 'AES-CBC', false, ['encrypt']);
-    return new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, cryptoKey, plaintext));
-  }
-  const cipher = forge.cipher.createCipher('AES-CBC', toBinaryString(key));
-  cipher.start({ iv: toBinaryString(iv) });
-  cipher.update(forge.util.createBuffer(toBinaryString(plaintext)));
-  cipher.finish();
-  return fromBinaryString(cipher.output.getBytes());
 }
 
 /**
  * The `password` of a login request. The AES key is `encryptedKey` of the handshake reply, decrypted with
  * the form's key pair; a key of any size but 16, 24 or 32 bytes is refused. The result is base64 of a fresh
- * random IV followed by the AES-CBC (PKCS#7) ciphertext of the password's UTF-8 bytes.
+ * random IV followed by the AES-CBC (PKCS#7) ciphertext of the password's UTF-8 bytes. The cipher is
+ * noble's rather than WebCrypto's, since Chromium's WebCrypto refuses 24-byte AES keys.
  */
 export async function encryptPassword(
   keyPair: HandshakeKeyPair,
@@ -110,7 +103,7 @@ export async function encryptPassword(
     throw new Error(`The handshake gave a key of ${aesKey.length} bytes, which is no AES key size`);
   }
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const ciphertext = await aesCbcEncrypt(aesKey, iv, new TextEncoder().encode(password));
+  const ciphertext = cbc(aesKey, iv).encrypt(new TextEncoder().encode(password));
   const blob = new Uint8Array(IV_BYTES + ciphertext.length);
   blob.set(iv);
   blob.set(ciphertext, IV_BYTES);

@@ -1,0 +1,30 @@
+/** The spread of one measure over its runs: the worst run is `max` for times and sizes. */
+export interface Figures {
+  min: number;
+  median: number;
+  max: number;
+  runs: number;
+}
+
+export function figuresOf(samples: readonly number[]): Figures {
+  if (samples.length === 0) {
+    throw new Error('No samples to sum up');
+  }
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1], runs: sorted.length };
+}
+
+/**
+ * One side against another, order statistic by order statistic: best run against best run, median
+ * against median, worst against worst (so `max` is the ratio of the worst runs, the one judged).
+ */
+export function ratioFigures(side: Figures, baseline: Figures): Figures {
+  return {
+    min: side.min / baseline.min,
+    median: side.median / baseline.median,
+    max: side.max / baseline.max,
+    runs: Math.min(side.runs, baseline.runs),
+  };
+}

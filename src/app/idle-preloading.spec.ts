@@ -1,0 +1,65 @@
+import type { Route } from '@angular/router';
+import { Observable, Subject } from 'rxjs';
+
+import { IdlePreloading } from './idle-preloading';
+
+/** A main thread whose idle moments the test hands out one by one. */
+function stubIdleCallbacks(): { idle(): Promise<void>; timeouts: (number | undefined)[] } {
+  const waiting: (() => void)[] = [];
+  const timeouts: (number | undefined)[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: IdleRequestOptions) => {
+    waiting.push(callback);
+    timeouts.push(options?.timeout);
+    return waiting.length;
+  });
+  return {
+    async idle() {
+      // the work queued so far asks for its idle moment first
+      await new Promise((resolve) => setTimeout(resolve));
+      waiting.splice(0).forEach((callback) => callback());
+      await new Promise((resolve) => setTimeout(resolve));
+    },
+    timeouts,
+  };
+}
+
+describe('IdlePreloading', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads one screen at a time, each in an idle moment, and goes on past a failed one', async () => {
+    const thread = stubIdleCallbacks();
+    const strategy = new IdlePreloading();
+    const modules = [new Subject<string>(), new Subject<string>(), new Subject<string>()];
+    const started: number[] = [];
+    const results: unknown[] = [];
+    modules.forEach((module, index) => {
+      const load = (): Observable<string> => {
+        started.push(index);
+        return module;
+      };
+      strategy.preload({} as Route, load).subscribe((value) => results.push(value));
+    });
+
+    expect(started).toEqual([]);
+    await thread.idle();
+    expect(started).toEqual([0]);
+    // still loading: the next waits, however idle the thread
+    await thread.idle();
+    expect(started).toEqual([0]);
+
+    modules[0].next('first');
+    modules[0].complete();
+    await thread.idle();
+    expect(started).toEqual([0, 1]);
+
+    modules[1].error(new Error('chunk not found'));
+    await thread.idle();
+    expect(started).toEqual([0, 1, 2]);
+    modules[2].next('third');
+    modules[2].complete();
+
+    expect(results).toEqual(['first', null, 'third']);
+    // a thread that is never idle still gets its screens, after a while
+    expect(thread.timeouts.every((timeout) => timeout !== undefined && timeout > 0)).toBe(true);
+  });
+});

@@ -11,7 +11,8 @@ const line = (name: string, n: number) =>
   feature(name, { type: 'LineString', coordinates: Array.from({ length: n }, (_, i) => [74 + i, 26]) });
 
 describe('featureSlices', () => {
-  const names = (slices: Feature[][]) => slices.map((slice) => slice.map((f) => f.properties?.['name']));
+  const names = (slices: Iterable<Feature[]>) =>
+    [...slices].map((slice) => slice.map((f) => f.properties?.['name']));
 
   it.each<[string, Feature[], number, string[][]]>([
     ['nothing', [], 10, []],

@@ -5,7 +5,7 @@ import type { GeoJSON } from 'leaflet';
  * Positions per slice: at 4x CPU throttling a slice of this size is cloned from the worker, or drawn into
  * a Leaflet layer, well within 100 ms.
  */
-export const SLICE_POSITIONS = 5000;
+export const SLICE_POSITIONS = 2500;
 
 function positionsIn(coordinates: unknown): number {
   if (!Array.isArray(coordinates)) {
@@ -29,16 +29,15 @@ function weight(geometry: Geometry | null): number {
 
 /**
  * The features in order, cut into runs of at most `maxPositions` positions; a feature larger than that
- * makes a run of its own.
+ * makes a run of its own. Each run is cut only when it is asked for, so that no task measures them all.
  */
-export function featureSlices(features: Feature[], maxPositions = SLICE_POSITIONS): Feature[][] {
-  const slices: Feature[][] = [];
+export function* featureSlices(features: Feature[], maxPositions = SLICE_POSITIONS): Generator<Feature[]> {
   let current: Feature[] = [];
   let positions = 0;
   for (const feature of features) {
     const size = weight(feature.geometry);
     if (current.length > 0 && positions + size > maxPositions) {
-      slices.push(current);
+      yield current;
       current = [];
       positions = 0;
     }
@@ -46,9 +45,8 @@ export function featureSlices(features: Feature[], maxPositions = SLICE_POSITION
     positions += size;
   }
   if (current.length > 0) {
-    slices.push(current);
+    yield current;
   }
-  return slices;
 }
 
 function nextTask(): Promise<void> {
@@ -60,10 +58,12 @@ function nextTask(): Promise<void> {
  * completes when all are on it. A small collection goes on at once.
  */
 export async function addFeaturesInSlices(layer: GeoJSON, collection: FeatureCollection): Promise<void> {
-  for (const [index, features] of featureSlices(collection.features).entries()) {
-    if (index > 0) {
+  let first = true;
+  for (const features of featureSlices(collection.features)) {
+    if (!first) {
       await nextTask();
     }
+    first = false;
     const slice: FeatureCollection = { type: 'FeatureCollection', features };
     layer.addData(slice);
   }

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
 
 import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
@@ -124,4 +125,59 @@ test('a refused location update keeps the drawing and the photo; a second "Submi
   expect(server.journal.of('upload_plan_photos_api')).toHaveLength(1);
   expect(server.state.photosOf({ kind: 'plan', id: PLAN_ID })).toHaveLength(1);
   expect(server.state.plans.find((p) => p.id === PLAN_ID)!.location).not.toBeNull();
+});
+
+/**
+ * A KML document of `count` placemarks in a grid around the phone, each a pin and a channel of 30 vertices
+ * with its name and a work name: enough positions that the worker hands the features over in several slices.
+ */
+function pointsKml(label: string, count: number, offset: number): string {
+  const placemarks = Array.from({ length: count }, (_, i) => {
+    const lng = HERE.longitude + ((i % 20) - 10) * 0.0005 + offset;
+    const lat = HERE.latitude + (Math.floor(i / 20) - 7) * 0.0003;
+    const at = (dx: number) => `${(lng + dx).toFixed(6)},${lat.toFixed(6)},0`;
+    const channel = Array.from({ length: 30 }, (_, k) => at(k * 0.000005)).join(' ');
+    return (
+      `<Placemark><name>${label} ${i}</name><ExtendedData><Data name="work_name"><value>Pond ${i}</value>` +
+      `</Data></ExtendedData><MultiGeometry><Point><coordinates>${at(0)}</coordinates></Point>` +
+      `<LineString><coordinates>${channel}</coordinates></LineString></MultiGeometry></Placemark>`
+    );
+  });
+  return `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document>${placemarks.join('')}</Document></kml>`;
+}
+
+test('the site KML and KMZ files of a few hundred placemarks show with their popups, read by the worker', async ({
+  page,
+  context,
+  server,
+}) => {
+  const kml = pointsKml('Kml plot', 300, 0);
+  const kmz = Buffer.from(zipSync({ 'doc.kml': strToU8(pointsKml('Kmz plot', 200, 0.00025)) }));
+  server.faults.set('auth/kml/list_with_id', {
+    kind: 'body',
+    body: JSON.stringify({
+      status: true,
+      kmlfile: [{ file: `${server.url}/site/plots.kml` }, { file: `${server.url}/site/plots.kmz` }],
+    }),
+  });
+  await page.route('**/site/plots.kml', (route) => route.fulfill({ body: kml, contentType: 'text/xml' }));
+  await page.route('**/site/plots.kmz', (route) =>
+    route.fulfill({ body: kmz, contentType: 'application/vnd.google-earth.kmz' }),
+  );
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await openFromCard(page, context, server);
+
+  // the located pin, then the KML overlay's 300 pins and the KMZ overlay's 200, in that order
+  const pins = screen(page).locator('.leaflet-marker-icon');
+  await expect(pins).toHaveCount(1 + 300 + 200);
+  const popup = page.locator('.leaflet-popup-content');
+  // pins overlap at the fitted zoom, so each is tapped by its own element
+  await pins.nth(10).dispatchEvent('click');
+  await expect(popup).toHaveText(/^Name - Kml plot \d+Work Name - Pond \d+$/);
+  await page.locator('.leaflet-popup-close-button').click();
+  await expect(popup).toHaveCount(0);
+  await pins.nth(1 + 300 + 150).dispatchEvent('click');
+  await expect(popup).toHaveText(/^Name - Kmz plot \d+Work Name - Pond \d+$/);
+  expect(workers).toEqual([expect.stringMatching(new RegExp(`^${server.url}/[\\w-]+\\.js$`))]);
 });

@@ -1,5 +1,4 @@
 import express, { Router, type Response } from 'express';
-import { join } from 'node:path';
 
 import { APP_PAGES } from './public-routes';
 
@@ -23,7 +22,7 @@ export function builtAppRoutes(webRoot: string): Router {
   router.use(express.static(webRoot, { index: false, setHeaders: markForCaching }));
   router.get(APP_PAGES, (_req, res) => {
     res.setHeader('Cache-Control', NEVER_CACHED);
-    res.sendFile(join(webRoot, 'index.html'));
+    res.sendFile('index.html', { root: webRoot });
   });
   return router;
 }

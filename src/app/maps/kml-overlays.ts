@@ -3,6 +3,7 @@ import type { FeatureCollection } from 'geojson';
 import { HttpsTransport, TransportRequest } from '../platform/https-transport';
 import { log } from '../services/log';
 import { EMPTY_COLLECTION } from './empty-collection';
+import { addFeaturesInSlices } from './feature-slices';
 import { KmlReading } from './kml-reading';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
@@ -44,7 +45,7 @@ export async function fetchKmlInto(
     const reply = await transport.send(fileRequest(address));
     const collection = await reading.read({ kml: reply.data });
     if (collection) {
-      overlay.addData(collection);
+      await addFeaturesInSlices(overlay, collection);
     }
   } catch (error) {
     log.error('KML file not loaded', error);

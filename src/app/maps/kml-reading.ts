@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { FeatureCollection } from 'geojson';
+import type { Feature, FeatureCollection } from 'geojson';
 
 import type { KmlSource } from './kml-reader';
 import type { KmlReadAnswer, KmlReadRequest } from './kml-worker-messages';
@@ -28,6 +28,8 @@ export class InPlaceKmlReading extends KmlReading {
 interface PendingRead {
   resolve(collection: FeatureCollection | undefined): void;
   reject(error: Error): void;
+  /** the slices received so far */
+  features: Feature[];
 }
 
 export class WorkerKmlReading extends KmlReading {
@@ -39,7 +41,7 @@ export class WorkerKmlReading extends KmlReading {
     const id = this.nextId++;
     const request: KmlReadRequest = { id, source };
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, features: [] });
       this.started().postMessage(request);
     });
   }
@@ -57,11 +59,18 @@ export class WorkerKmlReading extends KmlReading {
 
   private answered(answer: KmlReadAnswer): void {
     const read = this.pending.get(answer.id);
+    if (!read) {
+      return;
+    }
+    if ('features' in answer) {
+      read.features.push(...answer.features);
+      return;
+    }
     this.pending.delete(answer.id);
     if ('error' in answer) {
-      read?.reject(new Error(answer.error));
+      read.reject(new Error(answer.error));
     } else {
-      read?.resolve(answer.collection);
+      read.resolve(answer.found ? { type: 'FeatureCollection', features: read.features } : undefined);
     }
   }
 

@@ -5,6 +5,7 @@ import { kmlFileKind, readKmlFileList } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
 import { addDrawingTool } from './drawing-tool';
 import { drawnLocation } from './drawn-location';
+import { addFeaturesInSlices } from './feature-slices';
 import {
   KmlPopupForm,
   addressFileName,
@@ -138,10 +139,17 @@ export class MapCanvas {
       .addTo(this.map);
   }
 
-  /** One overlay per collection, in the order given; the view fits each in turn, so the last one decides. */
-  addKmlOverlays(collections: FeatureCollection[], popup: KmlPopupForm): void {
+  /**
+   * One overlay per collection, in the order given, each shown as it fills; the view fits each in turn,
+   * so the last one decides.
+   */
+  async addKmlOverlays(collections: FeatureCollection[], popup: KmlPopupForm): Promise<void> {
     for (const collection of collections) {
-      const overlay = kmlOverlay(collection, popup).addTo(this.map);
+      const overlay = kmlOverlay(undefined, popup).addTo(this.map);
+      await addFeaturesInSlices(overlay, collection);
+      if (this.removed) {
+        return;
+      }
       if (overlay.getLayers().length > 0) {
         this.map.fitBounds(overlay.getBounds());
       }
@@ -162,9 +170,13 @@ export class MapCanvas {
         switcher.addOverlay(overlay, switcherLabel(filename ?? addressFileName(file)));
         void fetchKmlInto(overlay, file, transport, reading);
       } else if (kind === 'kmz') {
-        void fetchKmz(file, transport, reading).then((collection) => {
-          if (collection && !this.removed) {
-            const layer = kmlOverlay(collection).addTo(kmz);
+        void fetchKmz(file, transport, reading).then(async (collection) => {
+          if (!collection || this.removed) {
+            return;
+          }
+          const layer = kmlOverlay().addTo(kmz);
+          await addFeaturesInSlices(layer, collection);
+          if (!this.removed) {
             switcher.addOverlay(layer, switcherLabel(addressFileName(file)));
           }
         });

@@ -162,7 +162,7 @@ export class MapService implements OnDestroy {
     }
     const collections = await this.readAll(documents);
     if (this.canvas === canvas) {
-      canvas.addKmlOverlays(collections, popup);
+      await canvas.addKmlOverlays(collections, popup);
     }
   }
 

@@ -1,0 +1,70 @@
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
+import type { GeoJSON } from 'leaflet';
+
+/**
+ * Positions per slice: at 4x CPU throttling a slice of this size is cloned from the worker, or drawn into
+ * a Leaflet layer, well within 100 ms.
+ */
+export const SLICE_POSITIONS = 2500;
+
+function positionsIn(coordinates: unknown): number {
+  if (!Array.isArray(coordinates)) {
+    return 0;
+  }
+  if (typeof coordinates[0] === 'number') {
+    return 1;
+  }
+  return coordinates.reduce((sum: number, part: unknown) => sum + positionsIn(part), 0);
+}
+
+function weight(geometry: Geometry | null): number {
+  if (!geometry) {
+    return 1;
+  }
+  if (geometry.type === 'GeometryCollection') {
+    return geometry.geometries.reduce((sum, part) => sum + weight(part), 0);
+  }
+  return Math.max(1, positionsIn(geometry.coordinates));
+}
+
+/**
+ * The features in order, cut into runs of at most `maxPositions` positions; a feature larger than that
+ * makes a run of its own. Each run is cut only when it is asked for, so that no task measures them all.
+ */
+export function* featureSlices(features: Feature[], maxPositions = SLICE_POSITIONS): Generator<Feature[]> {
+  let current: Feature[] = [];
+  let positions = 0;
+  for (const feature of features) {
+    const size = weight(feature.geometry);
+    if (current.length > 0 && positions + size > maxPositions) {
+      yield current;
+      current = [];
+      positions = 0;
+    }
+    current.push(feature);
+    positions += size;
+  }
+  if (current.length > 0) {
+    yield current;
+  }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/**
+ * Adds the features to `layer` a slice per task, so that a large KML never holds the screen for long;
+ * completes when all are on it. A small collection goes on at once.
+ */
+export async function addFeaturesInSlices(layer: GeoJSON, collection: FeatureCollection): Promise<void> {
+  let first = true;
+  for (const features of featureSlices(collection.features)) {
+    if (!first) {
+      await nextTask();
+    }
+    first = false;
+    const slice: FeatureCollection = { type: 'FeatureCollection', features };
+    layer.addData(slice);
+  }
+}

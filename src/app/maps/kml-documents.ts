@@ -1,4 +1,4 @@
-import { kmlFileKind, readKmlFileList } from '../records/kml';
+import { KmlFileItem, kmlFileKind, readKmlFileList } from '../records/kml';
 import { log } from '../services/log';
 import { kmzDocument } from './kml-reader';
 
@@ -24,7 +24,9 @@ async function fetchKmlDocument(address: string): Promise<string | undefined> {
  * The KML document texts of a `kmlfile` reply, for the maps that show KML as texts: texts as they come,
  * entries naming a KML or KMZ file fetched. "" and files that cannot be fetched give nothing.
  */
-export async function kmlDocumentTexts(kmlfile: unknown): Promise<string[]> {
+export async function kmlDocumentTexts(
+  kmlfile: readonly KmlFileItem[] | null | undefined,
+): Promise<string[]> {
   const { refs, texts } = readKmlFileList(kmlfile);
   const fetched = await Promise.all(refs.map((ref) => fetchKmlDocument(ref.file)));
   return [...texts, ...fetched.filter((text): text is string => text !== undefined)];

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { FeatureCollection } from 'geojson';
-import { LocationGeoJson, readLocationGeoJson } from '../records/geotag';
-import { kmlFileKind, readKmlFileList } from '../records/kml';
+import { GeotagEntry, LocationGeoJson, readLocationGeoJson } from '../records/geotag';
+import { KmlFileItem, kmlFileKind, readKmlFileList } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
 import { LocationAdapter } from '../platform/location';
 import { LoadingService } from '../services/loading.service';
@@ -153,7 +153,11 @@ export class MapService implements OnDestroy {
   }
 
   /** Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`). */
-  drawWorksLayer(data: unknown, profile: PaletteProfile | undefined, popup: WorksPopupForm): void {
+  drawWorksLayer(
+    data: readonly GeotagEntry[] | null | undefined,
+    profile: PaletteProfile | undefined,
+    popup: WorksPopupForm,
+  ): void {
     const map = this.map;
     if (!map) {
       return;
@@ -224,7 +228,7 @@ export class MapService implements OnDestroy {
    * A layer switcher without base layers: "kml" files listed unticked under `filename`, "kmz" files in one
    * KMZ overlay, shown and listed as each loads. `kmlfile` may also hold KML texts, listed like files.
    */
-  addKmlFiles(kmlfile: unknown): void {
+  addKmlFiles(kmlfile: readonly KmlFileItem[] | null | undefined): void {
     const map = this.map;
     if (!map) {
       return;

@@ -124,10 +124,15 @@ describe('the lists the screens read', () => {
     expect(outcome.ok ? 'accepted' : outcome.value).toBe(accepted ? 'accepted' : TRY_LATER);
   });
 
-  it('a look-up option whose name is no text fails the look-up; a missing name does not', async () => {
+  it('a look-up option whose name is no text is left out; a missing name is not', async () => {
     const { auth, transport } = await authHarness();
-    transport.answer(json(200, { state: [{ id: 1 }] }), json(200, { state: [{ id: 1, state: 5 }] }));
+    transport.answer(
+      json(200, { state: [{ id: 1 }] }),
+      json(200, { state: [{ id: 1, state: 5 }, null, { id: 2, state: 'Orsk' }] }),
+      json(200, { state: { id: 1, state: 'Veldra' } }),
+    );
     await expect(auth.getStates()).resolves.toEqual([{ id: 1 }]);
+    await expect(auth.getStates()).resolves.toEqual([{ id: 2, state: 'Orsk' }]);
     await expect(auth.getStates()).rejects.toBe(TRY_LATER);
   });
 });
@@ -245,7 +250,10 @@ describe('a look-up that fills a choice list', () => {
     [{ status: false }, undefined],
     [{ data: { id: 1 } }, FAILED],
     [{ data: 'none' }, FAILED],
-    [{ data: [{ id: 1, activity_name: 7 }] }, FAILED],
+    [
+      { data: [{ id: 1, activity_name: 7 }, 'x', { id: 2, activity_name: 'Pits' }] },
+      [{ id: 2, activity_name: 'Pits' }],
+    ],
   ])('finds in %j the options %j', async (body, options) => {
     const auth = await signedIn(body);
     expect(await outcome(listedIn(auth.getSubActivity(1), 'data'))).toEqual(options);

@@ -34,7 +34,7 @@ export const anyRecord = record({});
 /** Whatever the reply holds at a key. */
 export const anything = optional(unknown());
 
-/** A list the app walks through; absent or null means none. */
+/** A list the app walks through; absent or null means none, and one entry that does not read fails the reply. */
 export const listOf = <T extends GenericSchema>(entry: T) => nullish(array(entry));
 
 /**

@@ -1,4 +1,4 @@
-import { kmlFileKind, readKmlFileList } from '../records/kml';
+import { KmlFileItem, kmlFileKind, readKmlFileList } from '../records/kml';
 import { log } from '../services/log';
 import type { KmlSource } from './kml-reader';
 
@@ -25,7 +25,7 @@ async function fetchKmlDocument(address: string): Promise<KmlSource | undefined>
  * The KML documents of a `kmlfile` reply, for the maps that show KML as texts: texts as they come,
  * entries naming a KML or KMZ file fetched. "" and files that cannot be fetched give nothing.
  */
-export async function kmlDocuments(kmlfile: unknown): Promise<KmlSource[]> {
+export async function kmlDocuments(kmlfile: readonly KmlFileItem[] | null | undefined): Promise<KmlSource[]> {
   const { refs, texts } = readKmlFileList(kmlfile);
   const fetched = await Promise.all(refs.map((ref) => fetchKmlDocument(ref.file)));
   return [

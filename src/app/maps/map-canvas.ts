@@ -1,7 +1,7 @@
 import type { FeatureCollection } from 'geojson';
 
-import { readLocationGeoJson, LocationGeoJson } from '../records/geotag';
-import { kmlFileKind, readKmlFileList } from '../records/kml';
+import { GeotagEntry, readLocationGeoJson, LocationGeoJson } from '../records/geotag';
+import { KmlFileItem, kmlFileKind, readKmlFileList } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
 import { addDrawingTool } from './drawing-tool';
 import { drawnLocation } from './drawn-location';
@@ -98,7 +98,11 @@ export class MapCanvas {
   }
 
   /** Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`). */
-  drawWorksLayer(data: unknown, profile: PaletteProfile | undefined, popup: WorksPopupForm): void {
+  drawWorksLayer(
+    data: readonly GeotagEntry[] | null | undefined,
+    profile: PaletteProfile | undefined,
+    popup: WorksPopupForm,
+  ): void {
     const map = this.map;
     const stale: L.Layer[] = [];
     map.eachLayer((layer) => {
@@ -157,7 +161,10 @@ export class MapCanvas {
   }
 
   /** See `addKmlFiles` of `MapService`; `readTexts` reads the KML texts that `kmlfile` may hold. */
-  addKmlFiles(kmlfile: unknown, readTexts: (texts: string[]) => Promise<FeatureCollection[]>): void {
+  addKmlFiles(
+    kmlfile: readonly KmlFileItem[] | null | undefined,
+    readTexts: (texts: string[]) => Promise<FeatureCollection[]>,
+  ): void {
     const map = this.map;
     const { transport, reading } = this.support;
     const switcher = L.control.layers(undefined, undefined).addTo(map);

@@ -2,7 +2,8 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { FeatureCollection } from 'geojson';
 import type { FeatureGroup } from 'leaflet';
 
-import type { LocationGeoJson } from '../records/geotag';
+import type { GeotagEntry, LocationGeoJson } from '../records/geotag';
+import type { KmlFileItem } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
 import { LocationAdapter } from '../platform/location';
 import { LoadingService } from '../services/loading.service';
@@ -136,7 +137,11 @@ export class MapService implements OnDestroy {
   }
 
   /** Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`). */
-  drawWorksLayer(data: unknown, profile: PaletteProfile | undefined, popup: WorksPopupForm): void {
+  drawWorksLayer(
+    data: readonly GeotagEntry[] | null | undefined,
+    profile: PaletteProfile | undefined,
+    popup: WorksPopupForm,
+  ): void {
     this.onCanvas((canvas) => canvas.drawWorksLayer(data, profile, popup));
   }
 
@@ -170,7 +175,7 @@ export class MapService implements OnDestroy {
    * A layer switcher without base layers: "kml" files listed unticked under `filename`, "kmz" files in one
    * KMZ overlay, shown and listed as each loads. `kmlfile` may also hold KML texts, listed like files.
    */
-  addKmlFiles(kmlfile: unknown): void {
+  addKmlFiles(kmlfile: readonly KmlFileItem[] | null | undefined): void {
     this.canvas?.addKmlFiles(kmlfile, (texts) => this.readAll(texts.map((kml) => ({ kml }))));
   }
 

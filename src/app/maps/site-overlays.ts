@@ -1,4 +1,4 @@
-import { kmlListQuery } from '../records/kml';
+import { KmlFileItem, kmlListQuery } from '../records/kml';
 import { AuthService } from '../services/auth.service';
 import { LoadingService } from '../services/loading.service';
 import { log } from '../services/log';
@@ -19,16 +19,16 @@ export async function showSiteOverlays(
   { auth, map, loading }: SiteOverlayTools,
   panchayatId: unknown,
   projectId: unknown,
-  addKml: (kmlfile: unknown) => void | Promise<void>,
+  addKml: (kmlfile: readonly KmlFileItem[] | null | undefined) => void | Promise<void>,
 ): Promise<void> {
   const works = auth
     .getGeoJson(panchayatId)
-    .then((reply) => map.drawWorksLayer(reply['data'], 'exact', 'name'))
+    .then((reply) => map.drawWorksLayer(reply.data, 'exact', 'name'))
     .catch((error: unknown) => log.error('Works not loaded', error));
   const kml = loading
     .during('Please wait...', () => auth.getKmlFile(kmlListQuery(panchayatId, projectId)))
     .then(
-      (reply) => addKml(reply['kmlfile']),
+      (reply) => addKml(reply.kmlfile),
       (error: unknown) => log.error('KML not loaded', error),
     );
   await Promise.all([works, kml]);

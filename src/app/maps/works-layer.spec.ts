@@ -27,7 +27,6 @@ describe('works layer', () => {
       entry('{"type":"Feature"}'),
       entry(JSON.stringify([{ type: 'Feature', properties: {} }])),
       entry(JSON.stringify([null])),
-      null,
       entry(JSON.stringify([point(74.1, 26.1)]), { title: 'First' }),
       entry(JSON.stringify([point(74.2, 26.2)]), { title: 'Second' }),
     ];
@@ -54,8 +53,9 @@ describe('works layer', () => {
     expect(feature.properties).toEqual(properties);
   });
 
-  it('reads a list that is not a list as no works', () => {
-    expect(worksCollection('', 'exact', 'name').features).toEqual([]);
+  it('reads no list as no works', () => {
+    expect(worksCollection(undefined, 'exact', 'name').features).toEqual([]);
+    expect(worksCollection(null, 'exact', 'name').features).toEqual([]);
   });
 
   it('draws the other works when one geometry cannot be drawn', () => {

@@ -43,14 +43,13 @@ function firstFeature(entry: GeotagEntry): Feature | undefined {
 
 /** The works as one feature collection: the first feature of each readable entry, in the list's order. */
 export function worksCollection(
-  data: unknown,
+  data: readonly GeotagEntry[] | null | undefined,
   profile: PaletteProfile | undefined,
   popup: WorksPopupForm,
 ): FeatureCollection {
-  const entries: GeotagEntry[] = Array.isArray(data) ? data : [];
   const features: Feature[] = [];
-  for (const entry of entries) {
-    const feature = typeof entry === 'object' && entry !== null ? firstFeature(entry) : undefined;
+  for (const entry of data ?? []) {
+    const feature = firstFeature(entry);
     if (!feature) {
       continue;
     }

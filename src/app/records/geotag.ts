@@ -16,6 +16,11 @@ export interface GeotagEntry {
   status?: number | string | null;
 }
 
+/** The reply of `auth/geojson` and `auth/geojsonmap`: the works under `data`, those that do not read left out. */
+export interface GeotagReply {
+  data?: GeotagEntry[] | null;
+}
+
 /** The features of a `location` text, or undefined when it is missing, empty or not an array. */
 export function readLocationGeoJson(text: unknown): Feature[] | undefined {
   if (typeof text !== 'string' || text.trim() === '') {

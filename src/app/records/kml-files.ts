@@ -1,5 +1,3 @@
-import { isRecord } from '../services/request-rules';
-
 /** One KML file stored on the server, as `auth/kml/getlist` lists it under `data`. */
 export interface KmlListEntry {
   project_name?: string | null;
@@ -9,10 +7,9 @@ export interface KmlListEntry {
   kml_file?: string | null;
 }
 
-/** The entries of a `getlist` reply in its order; a reply without a list, or items that are no record, give none. */
-export function readKmlList(reply: unknown): KmlListEntry[] {
-  const data = isRecord(reply) ? reply['data'] : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+/** The reply of `auth/kml/getlist`: the entries in its order; an entry that does not read is left out. */
+export interface KmlListReply {
+  data?: KmlListEntry[] | null;
 }
 
 /** The media type the upload gives a KML file, whatever the file holds. */

@@ -11,12 +11,13 @@ describe('kmlfile', () => {
     expect(kmlFileKind(file)).toBe(kind);
   });
 
-  it('tells entries naming files from KML texts, and reads "" as none', () => {
+  it('tells entries naming files from KML texts, each in its order, and reads no list as none', () => {
     const ref = { file: 'https://x.test/a.kml', filename: 'A' };
-    expect(readKmlFileList([ref, '<kml/>', 7, { filename: 'no file' }])).toEqual({
-      refs: [ref],
-      texts: ['<kml/>'],
+    const other = { file: 'https://x.test/b.kmz' };
+    expect(readKmlFileList([ref, '<kml/>', other, '<kml>2</kml>'])).toEqual({
+      refs: [ref, other],
+      texts: ['<kml/>', '<kml>2</kml>'],
     });
-    expect(readKmlFileList('')).toEqual({ refs: [], texts: [] });
+    expect(readKmlFileList(undefined)).toEqual({ refs: [], texts: [] });
   });
 });

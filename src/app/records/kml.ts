@@ -1,7 +1,15 @@
 /** One entry of `kmlfile` in the reply of `auth/kml/list_with_id`: a KML or KMZ file by address. */
 export interface KmlFileRef {
   file: string;
-  filename?: string;
+  filename?: string | null;
+}
+
+/** One entry of `kmlfile`: a file by address, or a KML document text. */
+export type KmlFileItem = KmlFileRef | string;
+
+/** The reply of `auth/kml/list_with_id`; an entry of `kmlfile` that does not read is left out. */
+export interface KmlFileReply {
+  kmlfile?: KmlFileItem[] | null;
 }
 
 /** The two shapes `kmlfile` comes in: entries naming files, or KML document texts. "" means none. */
@@ -10,16 +18,12 @@ export interface KmlFileList {
   texts: string[];
 }
 
-function isKmlFileRef(value: unknown): value is KmlFileRef {
-  return typeof value === 'object' && value !== null && typeof (value as KmlFileRef).file === 'string';
-}
-
-/** Sorts a `kmlfile` value into file entries and KML texts; anything else in it is dropped. */
-export function readKmlFileList(kmlfile: unknown): KmlFileList {
-  const items: unknown[] = Array.isArray(kmlfile) ? kmlfile : [];
+/** Sorts the entries of `kmlfile` into file entries and KML texts, each in its order. */
+export function readKmlFileList(kmlfile: readonly KmlFileItem[] | null | undefined): KmlFileList {
+  const items = kmlfile ?? [];
   return {
-    refs: items.filter(isKmlFileRef),
-    texts: items.filter((item): item is string => typeof item === 'string' && item.trim() !== ''),
+    refs: items.filter((item): item is KmlFileRef => typeof item !== 'string'),
+    texts: items.filter((item): item is string => typeof item === 'string'),
   };
 }
 

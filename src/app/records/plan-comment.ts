@@ -8,10 +8,12 @@ export interface PlanComment {
 
 /** The reply of `auth/feedback/detail`: one page of a proposal's comments. */
 export interface FeedbackReply {
-  status: unknown;
-  /** the number of comments on the proposal */
-  total: number;
-  feedback: PlanComment[];
+  /** a falsy one serves no page */
+  status?: unknown;
+  /** the number of comments on the proposal, as the server sends it */
+  total?: number | string | null;
+  /** a reply without it serves no page */
+  feedback?: PlanComment[] | null;
 }
 
 /** The form fields of `auth/feedback/add`. */
@@ -21,17 +23,6 @@ export type NewComment = {
 };
 
 export type CommentOrder = 'asc' | 'desc';
-
-const isComment = (value: unknown): value is PlanComment => typeof value === 'object' && value !== null;
-
-/** The page a reply served, or undefined when its `status` is falsy or it holds no list of comments. */
-export function readFeedbackReply(reply: Readonly<Record<string, unknown>>): FeedbackReply | undefined {
-  const { status, total, feedback } = reply;
-  if (!status || !Array.isArray(feedback) || !feedback.every(isComment)) {
-    return undefined;
-  }
-  return { status, total: total as number, feedback };
-}
 
 /** The letter of a comment's badge: the first character of the name, upper-cased. */
 export function commentInitial(name: unknown): string {

@@ -364,16 +364,9 @@ export function toggleLevel(levels: readonly string[], level: string, ticked: bo
   return levels.filter((l) => l !== level);
 }
 
-/** The inspections of a list reply whose `status` is truthy; undefined for any other reply. */
-export function readInspectionList(reply: unknown): TechnicalInspection[] | undefined {
-  if (typeof reply !== 'object' || reply === null) {
-    return undefined;
-  }
-  const { status, data } = reply as { status?: unknown; data?: unknown };
-  if (!status || !Array.isArray(data)) {
-    return undefined;
-  }
-  return data.filter(
-    (i): i is TechnicalInspection => typeof i === 'object' && i !== null && !Array.isArray(i),
-  );
+/** The reply of `auth/technical-inspection/getlist`; an entry that is no record is left out. */
+export interface InspectionListReply {
+  /** a falsy one lists nothing */
+  status?: unknown;
+  data?: TechnicalInspection[] | null;
 }

@@ -3,10 +3,16 @@ import { Observable, Subject } from 'rxjs';
 
 import { EWorkListQuery } from '../records/e-work-list-query';
 import { PlaceQuery } from '../records/place-query';
-import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../records/places';
+import { EWork } from '../records/ework';
+import { GeotagReply } from '../records/geotag';
+import { KmlFileReply } from '../records/kml';
+import { KmlListReply } from '../records/kml-files';
+import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState, GeoTown, GeoVillage } from '../records/places';
 import { Plan } from '../records/plan';
 import { WorkType } from '../records/plan-filter';
+import { FeedbackReply } from '../records/plan-comment';
 import { PlanListQuery } from '../records/plan-list-query';
+import { InspectionListReply } from '../records/technical-inspection';
 import {
   Designation,
   DesignationEvent,
@@ -15,7 +21,7 @@ import {
   RegistrationRequest,
   UserDetails,
 } from '../records/user';
-import { Project } from '../records/work-options';
+import { ActivityCategory, Project, SubActivity } from '../records/work-options';
 import { mapsDashboardsAndEWorks as maps } from './operations/maps-dashboards-and-e-works';
 import { proposalsAndInspections as plans } from './operations/proposals-and-inspections';
 import { signInAndLookUps as signIn } from './operations/sign-in-and-look-ups';
@@ -26,6 +32,9 @@ export { PAGE_SIZE } from './request-rules';
 
 /** A parsed reply record; callers read the keys their screen needs. */
 export type Reply = Record<string, unknown>;
+
+/** A reply that holds a list under `key`; absent or null when it holds none. */
+export type ListedReply<K extends string, T> = { [key in K]?: T[] | null } & Reply;
 
 /** The app's only server client, and the holder of the sign-in state. */
 @Injectable({ providedIn: 'root' })
@@ -140,19 +149,23 @@ export class AuthService {
     return this.core.request(signIn.getUserGramPanchayat(userId));
   }
 
-  getState(): Promise<Reply> {
+  getState(): Promise<ListedReply<'state', GeoState>> {
     return this.core.request(signIn.getState);
   }
 
-  getCityForFilter(stateId: unknown): Promise<Reply> {
+  getCityForFilter(stateId: unknown): Promise<ListedReply<'city', GeoDistrict>> {
     return this.core.request(signIn.getCityForFilter(stateId));
   }
 
-  getBlockForFilter(cityId: unknown, stateId: unknown): Promise<Reply> {
+  getBlockForFilter(cityId: unknown, stateId: unknown): Promise<ListedReply<'block', GeoBlock>> {
     return this.core.request(signIn.getBlockForFilter(cityId, stateId));
   }
 
-  getPanchayetForFilter(blockId: unknown, stateId: unknown, cityId: unknown): Promise<Reply> {
+  getPanchayetForFilter(
+    blockId: unknown,
+    stateId: unknown,
+    cityId: unknown,
+  ): Promise<ListedReply<'panchayat', GeoPanchayat>> {
     return this.core.request(signIn.getPanchayetForFilter(blockId, stateId, cityId));
   }
 
@@ -160,22 +173,26 @@ export class AuthService {
     return this.core.request(signIn.getProjects(cityId));
   }
 
-  getActivityBasedOnProject(projectId: unknown, selectedWorkType: unknown): Promise<Reply> {
+  getActivityBasedOnProject(
+    projectId: unknown,
+    selectedWorkType: unknown,
+  ): Promise<ListedReply<'data', ActivityCategory>> {
     return this.core.request(signIn.getActivityBasedOnProject(projectId, selectedWorkType));
   }
 
-  getSubActivity(id: unknown): Promise<Reply> {
+  getSubActivity(id: unknown): Promise<ListedReply<'data', SubActivity>> {
     return this.core.request(signIn.getSubActivity(id));
   }
 
   // ---- proposals, photos, comments and inspections ----------------------------------------------
 
-  getAllTask(query: PlanListQuery): Promise<Plan[]> {
+  /** The page of proposals; none when the reply holds no list. */
+  getAllTask(query: PlanListQuery): Promise<Plan[] | null | undefined> {
     return this.core.request(plans.getAllTask(query));
   }
 
   /** The five latest proposals, of a place or of the user's own area. */
-  getRecentTask(place: PlaceQuery = {}): Promise<Plan[]> {
+  getRecentTask(place: PlaceQuery = {}): Promise<Plan[] | null | undefined> {
     return this.core.request(plans.getRecentTask(place));
   }
 
@@ -191,7 +208,7 @@ export class AuthService {
     return this.core.request(plans.createTask(data));
   }
 
-  updateLocation(data: unknown): Promise<Reply> {
+  updateLocation(data: unknown): Promise<{ message?: string } & Reply> {
     return this.core.request(plans.updateLocation(data));
   }
 
@@ -199,7 +216,12 @@ export class AuthService {
     return this.core.request(plans.submitComment(data));
   }
 
-  showSubmitedComments(plan_id: unknown, offset: unknown, limit: unknown, orderBy: unknown): Promise<Reply> {
+  showSubmitedComments(
+    plan_id: unknown,
+    offset: unknown,
+    limit: unknown,
+    orderBy: unknown,
+  ): Promise<FeedbackReply> {
     return this.core.request(plans.showSubmitedComments(plan_id, offset, limit, orderBy));
   }
 
@@ -207,11 +229,11 @@ export class AuthService {
     return this.core.request(plans.submitTechnicalInspection(data));
   }
 
-  getInspectionList(taskId: unknown): Promise<Reply> {
+  getInspectionList(taskId: unknown): Promise<InspectionListReply> {
     return this.core.request(plans.getInspectionList(taskId));
   }
 
-  getInspectionImages(inspectionId: unknown): Promise<unknown> {
+  getInspectionImages(inspectionId: unknown): Promise<string> {
     return this.core.request(plans.getInspectionImages(inspectionId));
   }
 
@@ -226,23 +248,27 @@ export class AuthService {
     return this.core.request(maps.getStatistics(place));
   }
 
-  getAllGeoPoints(): Promise<Reply> {
+  getAllGeoPoints(): Promise<GeotagReply> {
     return this.core.request(maps.getAllGeoPoints);
   }
 
-  getGeoJson(panchayatId: unknown): Promise<Reply> {
+  getGeoJson(panchayatId: unknown): Promise<GeotagReply> {
     return this.core.request(maps.getGeoJson(panchayatId));
   }
 
-  getKmlFile(param: string): Promise<Reply> {
+  getKmlFile(param: string): Promise<KmlFileReply> {
     return this.core.request(maps.getKmlFile(param));
   }
 
-  getList(): Promise<Reply> {
+  getList(): Promise<KmlListReply> {
     return this.core.request(maps.getList);
   }
 
-  getProjectForUpload(panchayetId: unknown, stateId: unknown, cityId: unknown): Promise<Reply> {
+  getProjectForUpload(
+    panchayetId: unknown,
+    stateId: unknown,
+    cityId: unknown,
+  ): Promise<ListedReply<'project', Project>> {
     return this.core.request(maps.getProjectForUpload(panchayetId, stateId, cityId));
   }
 
@@ -250,27 +276,27 @@ export class AuthService {
     return this.core.request(maps.kmlUpload(obj));
   }
 
-  getEwork(query: EWorkListQuery): Promise<Reply> {
+  getEwork(query: EWorkListQuery): Promise<ListedReply<'ework', EWork>> {
     return this.core.request(maps.getEwork(query));
   }
 
-  getCities(): Promise<Reply> {
+  getCities(): Promise<ListedReply<'city', GeoDistrict>> {
     return this.core.request(maps.getCities);
   }
 
-  getBlocksByCityName(city: unknown): Promise<Reply> {
+  getBlocksByCityName(city: unknown): Promise<ListedReply<'block', GeoBlock>> {
     return this.core.request(maps.getBlocksByCityName(city));
   }
 
-  getPanchayatByBlockName(block: unknown): Promise<Reply> {
+  getPanchayatByBlockName(block: unknown): Promise<ListedReply<'panchayat', GeoPanchayat>> {
     return this.core.request(maps.getPanchayatByBlockName(block));
   }
 
-  getVillageByPanchayatName(panchayat: unknown): Promise<Reply> {
+  getVillageByPanchayatName(panchayat: unknown): Promise<ListedReply<'village', GeoVillage>> {
     return this.core.request(maps.getVillageByPanchayatName(panchayat));
   }
 
-  getTownByVillageName(village: unknown): Promise<Reply> {
+  getTownByVillageName(village: unknown): Promise<ListedReply<'town', GeoTown>> {
     return this.core.request(maps.getTownByVillageName(village));
   }
 }

@@ -27,14 +27,14 @@ export class DashboardFeed {
 
   /** The five latest proposals; their photos are looked up afterwards and land on each one as `images`. */
   async recentPlans(place?: PlaceQuery): Promise<Plan[] | undefined> {
-    let plans: Plan[];
+    let plans: Plan[] | null | undefined;
     try {
       plans = await this.auth.getRecentTask(place);
     } catch (err) {
       log.error('The recent proposals could not be loaded', err);
       return undefined;
     }
-    if (!Array.isArray(plans)) {
+    if (!plans) {
       log.error('The recent proposals came without a list');
       return undefined;
     }

@@ -1,13 +1,12 @@
-import type { Reply } from './auth.service';
+import type { ListedReply } from './auth.service';
 import { log } from './log';
-import { listIn } from './reply-list';
 
 /** A look-up that fills a choice list: the options, or undefined when the reply held none. */
 export type OptionsLookUp<T> = Promise<readonly T[] | undefined>;
 
 /** The list a look-up reply holds under `key`. */
-export function listedIn<T>(reply: Promise<Reply>, key: string): OptionsLookUp<T> {
-  return reply.then((answer) => listIn<T>(answer, key));
+export function listedIn<K extends string, T>(reply: Promise<ListedReply<K, T>>, key: K): OptionsLookUp<T> {
+  return reply.then((answer) => answer[key] ?? undefined);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
 import { SIGN_IN_FAILED } from './operations/sign-in-and-look-ups';
+import { listedIn } from './options-look-up';
 import { TRY_LATER } from './request-rules';
 
 const settle = (p: Promise<unknown>) =>
@@ -123,10 +124,138 @@ describe('the lists the screens read', () => {
     expect(outcome.ok ? 'accepted' : outcome.value).toBe(accepted ? 'accepted' : TRY_LATER);
   });
 
-  it('a look-up option whose name is no text fails the look-up; a missing name does not', async () => {
+  it('a look-up option whose name is no text is left out; a missing name is not', async () => {
     const { auth, transport } = await authHarness();
-    transport.answer(json(200, { state: [{ id: 1 }] }), json(200, { state: [{ id: 1, state: 5 }] }));
+    transport.answer(
+      json(200, { state: [{ id: 1 }] }),
+      json(200, { state: [{ id: 1, state: 5 }, null, { id: 2, state: 'Orsk' }] }),
+      json(200, { state: { id: 1, state: 'Veldra' } }),
+    );
     await expect(auth.getStates()).resolves.toEqual([{ id: 1 }]);
+    await expect(auth.getStates()).resolves.toEqual([{ id: 2, state: 'Orsk' }]);
     await expect(auth.getStates()).rejects.toBe(TRY_LATER);
+  });
+});
+
+/** What a call settles with: its value, or the text it fails with. */
+const outcome = (p: Promise<unknown>) => settle(p).then(({ ok, value }) => (ok ? value : { failed: value }));
+
+async function signedIn(...bodies: unknown[]) {
+  const harness = await authHarness();
+  harness.auth.token = SIGNED_IN;
+  harness.transport.answer(...bodies.map((body) => json(200, body)));
+  return harness.auth;
+}
+
+const FAILED = { failed: TRY_LATER };
+
+describe('the lists whose unreadable entries are left out', () => {
+  const work = { location: '[]', title: 'Pond', activity_name: 'Digging', status: '3', id: 4 };
+
+  it.each<[string, unknown, unknown]>([
+    ['works in order', [work, { ...work, status: 2 }], [work, { ...work, status: 2 }]],
+    [
+      'entries that do not read',
+      [null, 'Pond', [work], { ...work, title: { en: 'Pond' } }, { ...work, location: 7 }, work],
+      [work],
+    ],
+    ['a status that is no number or text', [{ ...work, status: { code: 3 } }, work], [work]],
+    ['no list', undefined, undefined],
+  ])('the works of a panchayat with %s', async (_name, data, works) => {
+    const auth = await signedIn({ data });
+    expect((await auth.getGeoJson(1)).data).toEqual(works);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list that is no list', { data: '' }],
+    ['a reply that is a list', [work]],
+  ])('the works of every panchayat fail with %s', async (_name, body) => {
+    const auth = await signedIn(body);
+    expect(await outcome(auth.getAllGeoPoints())).toEqual(FAILED);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'files and texts, with what is neither left out',
+      [{ file: 'a.kml', filename: 'A' }, '<kml/>', 7, { filename: 'no file' }, { file: 5 }, ' ', null],
+      [{ file: 'a.kml', filename: 'A' }, '<kml/>'],
+    ],
+    ['a file name that is no text', [{ file: 'a.kml', filename: ['A'] }, '<kml/>'], ['<kml/>']],
+    ['"" for none', '', []],
+    ['a record', { file: 'a.kml' }, []],
+    ['nothing', undefined, undefined],
+  ])('kmlfile with %s', async (_name, kmlfile, read) => {
+    const auth = await signedIn({ kmlfile });
+    expect((await auth.getKmlFile('id=1')).kmlfile).toEqual(read);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['inspections in order', [{ id: 2 }, { id: 1, extra: [1] }], [{ id: 2 }, { id: 1, extra: [1] }]],
+    ['entries that are no record', [{ id: 2 }, 'x', null, [{ id: 1 }], 3], [{ id: 2 }]],
+    ['no list', undefined, undefined],
+    ['a list that is no list', 'none', FAILED],
+  ])('the inspection list with %s', async (_name, data, read) => {
+    const auth = await signedIn({ status: true, data });
+    expect(await outcome(auth.getInspectionList(1))).toEqual(
+      read === FAILED ? FAILED : { status: true, data: read },
+    );
+  });
+});
+
+describe('the replies read whole', () => {
+  const comment = { name: 'Dev', comment: 'Fine', created_at: '2026-01-02 10:00:00' };
+
+  it.each<[string, unknown, unknown]>([
+    ['a served page', { status: true, total: 5, feedback: [comment] }, true],
+    ['a total as text', { status: true, total: '5', feedback: [comment] }, true],
+    ['no list', { status: true, total: 5 }, true],
+    ['a list that is an object', { status: true, total: 5, feedback: { 0: comment } }, false],
+    ['a list of texts', { status: true, total: 5, feedback: ['Fine'] }, false],
+    ['a comment whose text is no text', { status: true, feedback: [{ ...comment, comment: {} }] }, false],
+    ['a total that is a record', { status: true, total: { n: 5 }, feedback: [comment] }, false],
+  ])('a comment page with %s: accepted %s', async (_name, body, accepted) => {
+    const auth = await signedIn(body);
+    const settled = await outcome(auth.showSubmitedComments(1, 0, 2, 'asc'));
+    expect(settled).toEqual(accepted ? body : FAILED);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['addresses', { photo_data: ['a.jpg', 'b.jpg'] }, ['a.jpg', 'b.jpg']],
+    ['none', { photo_data: [] }, []],
+    ['a record of addresses', { photo_data: { 0: 'one.png' } }, FAILED],
+    ['an address that is no text', { photo_data: ['a.jpg', 5] }, FAILED],
+    ['no list', { other: 1 }, FAILED],
+  ])("a proposal's photos as %s", async (_name, body, settled) => {
+    const { auth, transport } = await authHarness();
+    auth.token = SIGNED_IN;
+    transport.answer(json(201, body));
+    expect(await outcome(auth.getTaskImages(1))).toEqual(settled);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an address', 'http://x.test/1.png', 'http://x.test/1.png'],
+    ['a list', ['http://x.test/1.png'], FAILED],
+    ['nothing', undefined, FAILED],
+  ])("an inspection's photo as %s", async (_name, message, settled) => {
+    const auth = await signedIn({ message });
+    expect(await outcome(auth.getInspectionImages(1))).toEqual(settled);
+  });
+});
+
+describe('a look-up that fills a choice list', () => {
+  it.each<[unknown, unknown]>([
+    [{ data: [{ id: 1, activity_name: 'Digging' }] }, [{ id: 1, activity_name: 'Digging' }]],
+    [{ data: [] }, []],
+    [{ data: null }, undefined],
+    [{ status: false }, undefined],
+    [{ data: { id: 1 } }, FAILED],
+    [{ data: 'none' }, FAILED],
+    [
+      { data: [{ id: 1, activity_name: 7 }, 'x', { id: 2, activity_name: 'Pits' }] },
+      [{ id: 2, activity_name: 'Pits' }],
+    ],
+  ])('finds in %j the options %j', async (body, options) => {
+    const auth = await signedIn(body);
+    expect(await outcome(listedIn(auth.getSubActivity(1), 'data'))).toEqual(options);
   });
 });

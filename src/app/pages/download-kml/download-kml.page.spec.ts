@@ -76,7 +76,7 @@ describe('DownloadKMLPage', () => {
   it('opens the export once both a panchayat and a project are chosen', async () => {
     const { page, open } = pageWith({
       getGeoJson: vi.fn().mockResolvedValue({ data: [] }),
-      getKmlFile: vi.fn().mockResolvedValue({ kmlfile: '' }),
+      getKmlFile: vi.fn().mockResolvedValue({ kmlfile: [] }),
     });
     await page.getPanchayat(1101);
     expect(page.canDownload).toBe(false);

@@ -12,8 +12,8 @@ import { log } from '../../services/log';
 import { kmlExportAddress } from './kml-export-address';
 
 /** Appends a look-up's entries to a select's options; a reply without a list leaves them as they are. */
-function appended<T>(options: T[], entries: T[] | undefined): T[] {
-  return Array.isArray(entries) ? [...options, ...entries] : options;
+function appended<T>(options: T[], entries: readonly T[] | null | undefined): T[] {
+  return entries ? [...options, ...entries] : options;
 }
 
 /**
@@ -66,7 +66,7 @@ export class DownloadKMLPage implements OnInit {
     try {
       const reply = await this.auth.getGeoJson(panchayatId);
       if (listing === this.worksListing) {
-        this.map.drawWorksLayer(reply['data'], undefined, 'name');
+        this.map.drawWorksLayer(reply.data, undefined, 'name');
       }
     } catch (error) {
       log.error('Works not loaded', error);
@@ -78,7 +78,7 @@ export class DownloadKMLPage implements OnInit {
     this.projectId = projectId;
     try {
       const reply = await this.auth.getKmlFile(kmlListQuery(this.panchayatId, projectId));
-      await this.map.addKmlTexts(await kmlDocuments(reply['kmlfile']), 'fixedField');
+      await this.map.addKmlTexts(await kmlDocuments(reply.kmlfile), 'fixedField');
     } catch (error) {
       log.error('KML not loaded', error);
     }

@@ -2,6 +2,7 @@ import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core'
 
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
+import { GeotagEntry } from '../../records/geotag';
 import { AuthService } from '../../services/auth.service';
 import { log } from '../../services/log';
 
@@ -21,9 +22,9 @@ export class ShowGeojsonPage implements OnInit {
 
   /** The works arrive before the map is built; a state handed with the navigation is not read. */
   async ngOnInit(): Promise<void> {
-    let data: unknown;
+    let data: GeotagEntry[] | null | undefined;
     try {
-      data = (await this.auth.getAllGeoPoints())['data'];
+      data = (await this.auth.getAllGeoPoints()).data;
     } catch (error) {
       log.error('Works not loaded', error);
       return;

@@ -107,6 +107,18 @@ describe('comment paging', () => {
     });
   });
 
+  it.each<[string, FeedbackReply]>([
+    ['a falsy status', { status: false, total: 9, feedback: [{ name: 'X', comment: 'x', created_at: '' }] }],
+    ['no status', { total: 9, feedback: [{ name: 'X', comment: 'x', created_at: '' }] }],
+    ['no list', { status: true, total: 9 }],
+    ['a null list', { status: true, total: 9, feedback: null }],
+  ])('serves no page for a reply with %s', (_name, reply) => {
+    const paging = started('asc', commentsOnServer(5));
+    expect(applyPage(paging, nextPage(paging), reply)).toBe(paging);
+    const [restarted, first] = restart(paging, 'desc');
+    expect(applyPage(restarted, first, reply)).toBe(restarted);
+  });
+
   it('after a failed first page, scrolling appends from the start and leaves the total unknown', () => {
     const server = commentsOnServer(3);
     const [opening] = restart(NO_COMMENTS, 'asc');

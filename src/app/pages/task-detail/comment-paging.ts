@@ -15,7 +15,7 @@ export interface CommentPaging {
   offset: number;
   comments: PlanComment[];
   /** the `total` of the reply that last replaced the list; unknown until one has */
-  total?: number;
+  total?: FeedbackReply['total'];
 }
 
 /** One page asked of the server, remembered so that its reply lands only where it still belongs. */
@@ -43,13 +43,16 @@ export function nextPage(paging: CommentPaging): CommentPageRequest {
   return { listing: paging.listing, order: paging.order, offset: paging.offset, first: false };
 }
 
-/** Applies a page's reply; a failed or falsy reply, or one overtaken by a restart or a later page, changes nothing. */
+/**
+ * Applies a page's reply. A failed one, one whose `status` is falsy or that holds no comments, and one
+ * overtaken by a restart or a later page, change nothing.
+ */
 export function applyPage(
   paging: CommentPaging,
   request: CommentPageRequest,
   reply: FeedbackReply | undefined,
 ): CommentPaging {
-  if (!reply || request.listing !== paging.listing) {
+  if (!reply?.status || !reply.feedback || request.listing !== paging.listing) {
     return paging;
   }
   if (request.first) {

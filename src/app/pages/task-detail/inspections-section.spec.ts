@@ -77,7 +77,7 @@ describe('the inspections section of the proposal detail', () => {
 
   it.each<[string, (reply: ReturnType<typeof deferred<unknown>>) => void]>([
     ['a falsy status', (reply) => reply.resolve({ status: false, data: listed(9) })],
-    ['a reply without a list', (reply) => reply.resolve({ status: true, data: 'none' })],
+    ['a reply without a list', (reply) => reply.resolve({ status: true })],
     ['a failed call', (reply) => reply.reject('Please try after sometime.')],
   ])('keeps the previous list on %s', async (_case, answer) => {
     const { page, lists } = openDetail();

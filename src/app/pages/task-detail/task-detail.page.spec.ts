@@ -168,12 +168,9 @@ describe('TaskDetailPage', () => {
     expect(page.footer).toEqual({ updateLocation: false, uploadPhoto: false });
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['a failed fetch', () => Promise.reject(new Error('No image found.'))],
-    ['a reply that is no list of addresses', async () => ({ 0: 'one.png' })],
-  ])('keeps the photos the record carried after %s', async (_name, reply) => {
+  it('keeps the photos the record carried after a failed fetch', async () => {
     const { page, auth } = await opened();
-    auth.getTaskImages.mockImplementationOnce(reply);
+    auth.getTaskImages.mockRejectedValueOnce('No image found.');
     await page.getTaskImages();
     expect(page.images).toEqual(['seed.png']);
   });

@@ -7,12 +7,12 @@ import { Plan } from '../../records/plan';
 import {
   commentInitial,
   CommentOrder,
+  FeedbackReply,
   NewComment,
   PlanComment,
-  readFeedbackReply,
 } from '../../records/plan-comment';
 import { PlanStatusTable } from '../../records/plan-status-table';
-import { readInspectionList, TechnicalInspection } from '../../records/technical-inspection';
+import { TechnicalInspection } from '../../records/technical-inspection';
 import { UserDetails } from '../../records/user';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -75,7 +75,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     return this.paging.comments;
   }
 
-  get total(): number | undefined {
+  get total(): FeedbackReply['total'] {
     return this.paging.total;
   }
 
@@ -148,11 +148,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
       return;
     }
     try {
-      const images: unknown = await this.auth.getTaskImages(task.id);
-      if (!isPhotoList(images)) {
-        throw new Error('The photo list is not a list of addresses');
-      }
-      task.images = images;
+      task.images = await this.auth.getTaskImages(task.id);
     } catch (err) {
       log.warn('No photos for proposal', task.id, err);
     }
@@ -217,8 +213,8 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     }
     const listing = ++this.inspectionListing;
     try {
-      const list = readInspectionList(await this.auth.getInspectionList(this.task.id));
-      if (!list) {
+      const { status, data: list } = await this.auth.getInspectionList(this.task.id);
+      if (!status || !list) {
         throw new Error('The inspection list reply holds no list');
       }
       if (listing !== this.inspectionListing) {
@@ -234,11 +230,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
   /** Writes the photo address into the record when it arrives; without one the widget shows no photo. */
   async getInspectionImage(inspection: TechnicalInspection): Promise<void> {
     try {
-      const address = await this.auth.getInspectionImages(inspection.id);
-      if (typeof address !== 'string') {
-        throw new Error('The photo reply holds no address');
-      }
-      inspection.images = address;
+      inspection.images = await this.auth.getInspectionImages(inspection.id);
     } catch (err) {
       log.warn('No photo for inspection', inspection.id, err);
     }
@@ -302,7 +294,7 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
         this.limit,
         request.order,
       );
-      this.paging = applyPage(this.paging, request, readFeedbackReply(reply));
+      this.paging = applyPage(this.paging, request, reply);
     } catch (err) {
       log.error('Comments not loaded', err);
     }

@@ -61,7 +61,7 @@ export class TaskListPage implements OnInit {
   async loadFirstPage(): Promise<void> {
     const listing = ++this.listing;
     this.offset = 0;
-    let page: Plan[] | undefined;
+    let page: Plan[] | null | undefined;
     try {
       page = await this.loading.during('Loading all task...', () =>
         this.auth.getAllTask(planListQuery(this.criteria, 0)),
@@ -72,7 +72,7 @@ export class TaskListPage implements OnInit {
     if (listing !== this.listing) {
       return;
     }
-    if (!Array.isArray(page)) {
+    if (!page) {
       this.showEmpty();
     } else if (page.length === 0) {
       this.plans = [];
@@ -91,7 +91,7 @@ export class TaskListPage implements OnInit {
     const offset = this.offset;
     try {
       const page = await this.auth.getAllTask(planListQuery(this.criteria, offset));
-      if (Array.isArray(page) && listing === this.listing && offset === this.offset) {
+      if (page && listing === this.listing && offset === this.offset) {
         this.fetchPhotos(page);
         this.plans = [...this.plans, ...page];
         this.offset = offset + PAGE_SIZE;

@@ -98,7 +98,7 @@ describe('TaskMarkerPage works and KML requests', () => {
         addKmlFiles: vi.fn(),
       };
       const getGeoJson = vi.fn().mockResolvedValue({ data: ['work'] });
-      const getKmlFile = vi.fn().mockResolvedValue({ kmlfile: '' });
+      const getKmlFile = vi.fn().mockResolvedValue({ kmlfile: [] });
       const { page, overlay } = pageWith(map as Partial<MapService>, {
         query: { panchayat_id: panchayat, project_id: project },
         auth: { getGeoJson, getKmlFile },
@@ -108,7 +108,7 @@ describe('TaskMarkerPage works and KML requests', () => {
       expect(getGeoJson).toHaveBeenCalledWith(panchayatId);
       expect(getKmlFile).toHaveBeenCalledWith(kmlQuery);
       expect(map.drawWorksLayer).toHaveBeenCalledWith(['work'], 'exact', 'name');
-      expect(map.addKmlFiles).toHaveBeenCalledWith('');
+      expect(map.addKmlFiles).toHaveBeenCalledWith([]);
       expect(overlay.dismiss).toHaveBeenCalled();
     },
   );

@@ -12,7 +12,6 @@ import { log } from '../../services/log';
 import { lostSitePhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
-import { listIn } from '../../services/reply-list';
 import { selectControl } from '../../services/select-control';
 import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
 
@@ -74,7 +73,7 @@ export class TaskPage implements OnInit {
 
   ngOnInit(): void {
     this.auth.getProjects(this.user?.city_id).then(
-      (projects) => (this.projects = Array.isArray(projects) ? projects : this.projects),
+      (projects) => (this.projects = projects ?? this.projects),
       (err: unknown) => log.error('Projects could not be loaded', err),
     );
   }
@@ -158,7 +157,7 @@ export class TaskPage implements OnInit {
     this.auth.getSubActivity(categoryId).then(
       (reply) => {
         if (lookUp === this.subActivityLookUp) {
-          this.subActivities = listIn<SubActivity>(reply, 'data') ?? [];
+          this.subActivities = reply.data ?? [];
         }
       },
       (err: unknown) => log.error('Sub-activities could not be loaded', err),
@@ -167,7 +166,7 @@ export class TaskPage implements OnInit {
 
   private loadCategories(projectId: unknown, workType: string): void {
     this.auth.getActivityBasedOnProject(projectId, workType).then(
-      (reply) => (this.categories = listIn<ActivityCategory>(reply, 'data') ?? this.categories),
+      (reply) => (this.categories = reply.data ?? this.categories),
       (err: unknown) => log.error('Categories could not be loaded', err),
     );
   }

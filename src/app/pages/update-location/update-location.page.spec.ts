@@ -56,7 +56,7 @@ async function readyToSubmit(auth: Partial<AuthService>, photo?: string) {
   const stubs = pageWith({
     auth: {
       getGeoJson: vi.fn().mockResolvedValue({ data: [] }),
-      getKmlFile: vi.fn().mockResolvedValue({ kmlfile: '' }),
+      getKmlFile: vi.fn().mockResolvedValue({ kmlfile: [] }),
       ...auth,
     },
     map: {

@@ -113,15 +113,15 @@ export class UpdateLocationPage implements OnInit {
 
   private async sendLocation(update: LocationUpdate): Promise<boolean> {
     try {
-      const reply = await this.auth.updateLocation(update);
-      const message = reply['message'];
-      if (message !== undefined && message !== null && message !== '') {
-        void this.alerts.presentToast(String(message));
+      const { message } = await this.auth.updateLocation(update);
+      if (message) {
+        void this.alerts.presentToast(message);
       }
       return true;
     } catch (failure) {
       log.error('The location update failed', failure);
-      void this.alerts.presentToast(typeof failure === 'string' ? failure : TRY_LATER);
+      // Any 2xx counts for this endpoint, so its one failure is the family's text.
+      void this.alerts.presentToast(TRY_LATER);
       return false;
     }
   }

@@ -12,6 +12,7 @@ import {
   createdPlan,
   feedbackReply,
   inspectionList,
+  inspectionPhoto,
   photoAddresses,
   planList as plansReply,
 } from '../replies/plan-replies';
@@ -155,6 +156,7 @@ export const proposalsAndInspections = {
     authorised('POST', 'auth/technical-inspection/get_photos', {
       body: { id: inspectionId },
       result: 'message',
+      reply: inspectionPhoto,
       notSuccess: { text: 'No image found.' },
     }),
 

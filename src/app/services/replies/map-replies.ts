@@ -1,6 +1,6 @@
-import { nullish } from 'valibot';
+import { check, fallback, nullish, optional, pipe, string, union } from 'valibot';
 
-import { anything, listOf, numeric, record, text } from './reply-fields';
+import { listOf, numeric, readableItemsOf, record, text } from './reply-fields';
 
 const COUNT_KEYS = [
   'proposed_work',
@@ -29,14 +29,31 @@ export const dashboardCount = nullish(
   ),
 );
 
-/** The works of a map; each is read on its own, and an unreadable one is skipped there. */
-export const geotagReply = record({ data: listOf(anything) });
+const geotagEntry = record({
+  location: text,
+  title: text,
+  activity_name: text,
+  activity_description: text,
+  status: numeric,
+});
 
-/** `kmlfile` comes as entries, KML texts or ""; the overlays sort it. */
-export const kmlFileReply = record({ kmlfile: anything });
+/** The works of a map; one that does not read is skipped, as one that cannot be drawn is. */
+export const geotagReply = record({ data: readableItemsOf(geotagEntry) });
 
+const kmlFileItem = union([
+  record({ file: string(), filename: text }),
+  pipe(
+    string(),
+    check((kml) => kml.trim() !== ''),
+  ),
+]);
+
+/** `kmlfile` comes as entries naming files, KML texts, or "" for none; whatever else it holds is none. */
+export const kmlFileReply = record({ kmlfile: optional(fallback(readableItemsOf(kmlFileItem), [])) });
+
+/** The stored KML files; an entry that does not read is left out. */
 export const kmlList = record({
-  data: listOf(record({ project_name: text, address: text, kml_file: text })),
+  data: readableItemsOf(record({ project_name: text, address: text, kml_file: text })),
 });
 
 const ework = record({

@@ -1,6 +1,15 @@
-import { boolean, nullish, number, string, union } from 'valibot';
+import { array, boolean, nullish, number, string, union } from 'valibot';
 
-import { anyRecord, anything, listOf, numeric, record, shownText, text } from './reply-fields';
+import {
+  anyRecord,
+  anything,
+  listOf,
+  numeric,
+  readableItemsOf,
+  record,
+  shownText,
+  text,
+} from './reply-fields';
 
 /** One proposal as the lists and the detail read it. */
 const plan = record({
@@ -37,16 +46,21 @@ const plan = record({
 
 export const planList = listOf(plan);
 
-/** A proposal's photo addresses. */
-export const photoAddresses = listOf(string());
+/** A proposal's photo addresses; a reply without them is no list of photos. */
+export const photoAddresses = array(string());
 
 export const createdPlan = record({ plan_id: numeric, message: shownText });
 
 const comment = record({ name: text, comment: text, created_at: text });
 
+/** One page of comments; a page with one unreadable comment is not served at all. */
 export const feedbackReply = record({ status: anything, total: numeric, feedback: listOf(comment) });
 
 /** The created inspection under `data`; its `id` names the photos' upload. */
 export const createdInspection = nullish(record({ id: numeric }));
 
-export const inspectionList = record({ status: anything, data: listOf(anyRecord) });
+/** The inspections; an entry that is no record is left out, since the view reads each field on its own. */
+export const inspectionList = record({ status: anything, data: readableItemsOf(anyRecord) });
+
+/** The inspection's photo address, under `message`. */
+export const inspectionPhoto = string();

@@ -7,11 +7,13 @@ import {
   number,
   optional,
   pipe,
+  safeParse,
   string,
+  transform,
   union,
   unknown,
 } from 'valibot';
-import type { GenericSchema, ObjectEntries } from 'valibot';
+import type { GenericSchema, InferOutput, ObjectEntries } from 'valibot';
 
 const notAList = custom<Record<string, unknown>>(
   (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
@@ -32,8 +34,25 @@ export const anyRecord = record({});
 /** Whatever the reply holds at a key. */
 export const anything = optional(unknown());
 
-/** A list the app walks through; absent or null means none. */
+/** A list the app walks through; absent or null means none, and one entry that does not read fails the reply. */
 export const listOf = <T extends GenericSchema>(entry: T) => nullish(array(entry));
+
+/**
+ * A list whose entries are read one by one: an entry that does not read is dropped, the others stay in
+ * their order; absent or null means none. For lists where one bad entry must not cost the others.
+ */
+export const readableItemsOf = <T extends GenericSchema>(entry: T) =>
+  nullish(
+    pipe(
+      array(unknown()),
+      transform((items) =>
+        items.flatMap((item): InferOutput<T>[] => {
+          const read = safeParse(entry, item);
+          return read.success ? [read.output] : [];
+        }),
+      ),
+    ),
+  );
 
 /** A text the app shows as it stands (a toast): kept only when it is a text, so nothing else is shown. */
 export const shownText = fallback(optional(string()), undefined);

@@ -1,57 +1,62 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { TransportFailure } from '../../../platform/https-transport';
 import { SystemBrowser } from '../../../platform/system-browser';
-import { AuthService } from '../../../services/auth.service';
 import { EnvService } from '../../../services/env.service';
+import { API, authHarness, SIGNED_IN } from '../../../../testing/auth-harness';
+import { FakeAnswer, json } from '../../../../testing/fake-transport';
 import { KmlListPage } from './kml-list.page';
 
 const DOWNLOAD_URL = 'https://works.example/kmlapi/download?file=';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function setUp(getList: () => Promise<unknown>) {
+/** The screen on the real server client, whose list request gets `answer`. */
+async function setUp(answer: FakeAnswer = json(200, { data: [] })) {
   const browser = { open: vi.fn(async () => undefined) };
   const nav = { navigateRoot: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AuthService, useValue: { getList: vi.fn(getList) } },
-      { provide: EnvService, useValue: { DOWNLOAD_URL } },
-      { provide: SystemBrowser, useValue: browser },
-      { provide: NavController, useValue: nav },
-    ],
-  });
+  const { auth, transport } = await authHarness({}, [
+    { provide: EnvService, useValue: { API_URL: API, DOWNLOAD_URL } },
+    { provide: SystemBrowser, useValue: browser },
+    { provide: NavController, useValue: nav },
+  ]);
+  auth.token = SIGNED_IN;
+  transport.answer(answer);
   const page = TestBed.runInInjectionContext(() => new KmlListPage());
   return { page, browser, nav };
 }
 
 describe('KmlListPage', () => {
-  it('shows the entries of the reply in its order, leaving out items that are no record', async () => {
+  it('shows the entries of the reply in its order, leaving out those that do not read', async () => {
     const first = { project_name: 'Greenbelt', address: 'Amberly', kml_file: 'kml_1.kml' };
-    const second = { project_name: 'Canal', address: 'Birchwood', kml_file: 'kml_2.kml' };
-    const { page } = setUp(async () => ({ data: [first, 'stray', null, second] }));
+    const second = { project_name: 'Canal', address: 'Birchwood', kml_file: 'kml_2.kml', id: 2 };
+    const unreadable = ['stray', null, [first], { ...first, address: { line: 'x' } }, { kml_file: 7 }];
+    const { page } = await setUp(json(200, { data: [first, ...unreadable, second] }));
     page.ngOnInit();
     await settle();
     expect(page.entries).toEqual([first, second]);
   });
 
   it.each([
-    ['a failed list', () => Promise.reject('Please try after sometime.')],
-    ['a reply without a list', async () => ({ data: 'none' })],
-  ])('stays empty after %s', async (_name, getList) => {
-    const { page } = setUp(getList);
+    ['a failed list', new TransportFailure(500, 'boom')],
+    ['a reply without a list', json(200, { other: 1 })],
+    ['a list that is no list', json(200, { data: 'none' })],
+    ['a reply that is no record', json(200, [{ kml_file: 'a.kml' }])],
+  ])('stays empty after %s', async (_name, answer) => {
+    const { page } = await setUp(answer);
     page.ngOnInit();
     await settle();
     expect(page.entries).toEqual([]);
   });
 
-  it('opens the download address with the file name encoded as a query value', () => {
-    const { page, browser } = setUp(async () => ({ data: [] }));
+  it('opens the download address with the file name encoded as a query value', async () => {
+    const { page, browser } = await setUp();
     page.downloadKml({ kml_file: 'kml_4_Pond & bund #2.kml' });
     expect(browser.open).toHaveBeenCalledWith(`${DOWNLOAD_URL}kml_4_Pond%20%26%20bund%20%232.kml`);
   });
 
-  it('"Upload KML" leaves for the upload screen by root navigation', () => {
-    const { page, nav } = setUp(async () => ({ data: [] }));
+  it('"Upload KML" leaves for the upload screen by root navigation', async () => {
+    const { page, nav } = await setUp();
     page.uploadKML();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/kmlupload');
   });

@@ -2,7 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { SystemBrowser } from '../../../platform/system-browser';
-import { KmlListEntry, readKmlList } from '../../../records/kml-files';
+import { KmlListEntry } from '../../../records/kml-files';
 import { AuthService } from '../../../services/auth.service';
 import { EnvService } from '../../../services/env.service';
 import { log } from '../../../services/log';
@@ -25,7 +25,7 @@ export class KmlListPage implements OnInit {
   /** A failed list leaves the screen empty, its header working. */
   ngOnInit(): void {
     this.auth.getList().then(
-      (reply) => this.entries.push(...readKmlList(reply)),
+      (reply) => this.entries.push(...(reply.data ?? [])),
       (err: unknown) => log.error('The KML list failed', err),
     );
   }

@@ -8,7 +8,6 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { log } from '../../../services/log';
 import { PhotoService } from '../../../services/photo.service';
-import { listIn } from '../../../services/reply-list';
 import { uploadableKmlKind } from './kml-file-check';
 
 export const NOT_KML = 'This file is not a KML or KMZ file.';
@@ -50,9 +49,8 @@ export class KmluploadPage implements OnInit {
     const lookUp = ++this.projectLookUp;
     this.auth.getProjectForUpload(panchayat.id, panchayat.state_id, panchayat.city_id).then(
       (reply) => {
-        const projects = listIn<Project>(reply, 'project');
-        if (lookUp === this.projectLookUp && projects) {
-          this.projects = projects;
+        if (lookUp === this.projectLookUp && reply.project) {
+          this.projects = reply.project;
         }
       },
       (err: unknown) => log.error('The project look-up failed', err),

@@ -52,7 +52,7 @@ export class ViewTaskFilterPage implements OnInit {
 
   ngOnInit(): void {
     this.auth.getProjects(this.user?.city_id).then(
-      (projects) => (this.projects = Array.isArray(projects) ? projects : this.projects),
+      (projects) => (this.projects = projects ?? this.projects),
       (err: unknown) => log.error('Projects could not be loaded', err),
     );
   }
@@ -64,10 +64,7 @@ export class ViewTaskFilterPage implements OnInit {
   /** The categories follow the work type chosen so far; a later work type does not reload them. */
   projectChosen(project: Project['id']): void {
     this.chosen.title = project;
-    const lookUp = listedIn<ActivityCategory>(
-      this.auth.getActivityBasedOnProject(project, this.chosen.worktype),
-      'data',
-    );
+    const lookUp = listedIn(this.auth.getActivityBasedOnProject(project, this.chosen.worktype), 'data');
     whenListed(
       lookUp,
       (list) => {
@@ -81,7 +78,7 @@ export class ViewTaskFilterPage implements OnInit {
   categoryChosen(category: ActivityCategory['id']): void {
     this.chosen.activityName = category;
     whenListed(
-      listedIn<SubActivity>(this.auth.getSubActivity(category), 'data'),
+      listedIn(this.auth.getSubActivity(category), 'data'),
       (list) => {
         this.subActivities = list;
         this.subActivityEnabled = true;

@@ -4,11 +4,10 @@ import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { EWork, EWorkStatusColor, EWorkStatusRole } from '../../../records/ework';
 import { EWorkFilter } from '../../../records/ework-filter';
 import { UserDetails } from '../../../records/user';
-import { AuthService, PAGE_SIZE, Reply } from '../../../services/auth.service';
+import { AuthService, ListedReply, PAGE_SIZE } from '../../../services/auth.service';
 import { FilterDialogService } from '../../../services/filter-dialog.service';
 import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
-import { listIn } from '../../../services/reply-list';
 import {
   eworkListQuery,
   EWorkListCriteria,
@@ -54,7 +53,7 @@ export class EWorkPage implements OnInit {
     const listing = ++this.listing;
     const request = eworkListQuery(this.criteria, 0);
     this.offset = 0;
-    let reply: Reply;
+    let reply: ListedReply<'ework', EWork>;
     try {
       reply = await this.loading.during('Loading all task...', () => this.auth.getEwork(request));
     } catch (err) {
@@ -62,7 +61,7 @@ export class EWorkPage implements OnInit {
       return;
     }
     if (listing === this.listing) {
-      this.eworks = listIn<EWork>(reply, 'ework') ?? [];
+      this.eworks = reply.ework ?? [];
       this.offset = PAGE_SIZE;
     }
   }
@@ -74,7 +73,7 @@ export class EWorkPage implements OnInit {
     try {
       const reply = await this.auth.getEwork(eworkListQuery(this.criteria, offset));
       if (listing === this.listing && offset === this.offset) {
-        this.eworks = [...this.eworks, ...(listIn<EWork>(reply, 'ework') ?? [])];
+        this.eworks = [...this.eworks, ...(reply.ework ?? [])];
         this.offset = offset + PAGE_SIZE;
       }
     } catch (err) {

@@ -1,9 +1,10 @@
 import type { FeatureCollection } from 'geojson';
 
-import { HttpsTransport, TransportRequest } from '../platform/https-transport';
+import { HttpsTransport } from '../platform/https-transport';
 import { log } from '../services/log';
 import { EMPTY_COLLECTION } from './empty-collection';
 import { addFeaturesInSlices } from './feature-slices';
+import { fileRequest } from './kml-file-request';
 import { KmlReading } from './kml-reading';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
@@ -27,11 +28,6 @@ export function kmlOverlay(
       ? (feature, layer) => layer.bindPopup(() => linesPopup(popupLines(popup, feature.properties)))
       : undefined,
   });
-}
-
-/** KML and KMZ files come from the server, so they go over the pinned client like the API. */
-function fileRequest(address: string): TransportRequest {
-  return { method: 'GET', url: address, headers: {}, serializer: 'json', trustMode: 'pinned' };
 }
 
 /** Fetches a KML file into an overlay; an address that cannot be fetched leaves the overlay empty. */

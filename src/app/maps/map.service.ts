@@ -5,6 +5,7 @@ import type { FeatureGroup } from 'leaflet';
 import type { GeotagEntry, LocationGeoJson } from '../records/geotag';
 import type { KmlFileItem } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
+import { kmlDocuments } from './kml-documents';
 import { LocationAdapter } from '../platform/location';
 import { LoadingService } from '../services/loading.service';
 import { log } from '../services/log';
@@ -153,6 +154,14 @@ export class MapService implements OnDestroy {
   /** One pin at an e-work's position with its name. */
   placeEworkPin(position: MapPosition, workName: string): void {
     this.onCanvas((canvas) => canvas.placeEworkPin(position, workName));
+  }
+
+  /** The KML documents of a `kmlfile` reply, fetched over the pinned client, as overlays with `popup`. */
+  async addKmlDocuments(
+    kmlfile: readonly KmlFileItem[] | null | undefined,
+    popup: KmlPopupForm,
+  ): Promise<void> {
+    await this.addKmlTexts(await kmlDocuments(kmlfile, this.transport), popup);
   }
 
   /**

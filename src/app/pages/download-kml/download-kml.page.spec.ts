@@ -12,7 +12,7 @@ function pageWith(auth: Partial<AuthService>) {
   const map = {
     loadmap: vi.fn().mockResolvedValue(undefined),
     drawWorksLayer: vi.fn(),
-    addKmlTexts: vi.fn(),
+    addKmlDocuments: vi.fn(),
   };
   const open = vi.fn().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
@@ -67,9 +67,9 @@ describe('DownloadKMLPage', () => {
     await page.getPanchayat(1101);
     await page.getProject(8);
     expect(getKmlFile.mock.calls).toEqual([['id=&project_id=7'], ['id=1101&project_id=8']]);
-    expect(map.addKmlTexts.mock.calls).toEqual([
-      [[{ kml: '<kml/>' }], 'fixedField'],
-      [[{ kml: '<kml/>' }], 'fixedField'],
+    expect(map.addKmlDocuments.mock.calls).toEqual([
+      [['<kml/>'], 'fixedField'],
+      [['<kml/>'], 'fixedField'],
     ]);
   });
 

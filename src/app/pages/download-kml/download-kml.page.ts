@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 
-import { kmlDocuments } from '../../maps/kml-documents';
 import { MapService } from '../../maps/map.service';
 import { SystemBrowser } from '../../platform/system-browser';
 import { kmlListQuery } from '../../records/kml';
@@ -78,7 +77,7 @@ export class DownloadKMLPage implements OnInit {
     this.projectId = projectId;
     try {
       const reply = await this.auth.getKmlFile(kmlListQuery(this.panchayatId, projectId));
-      await this.map.addKmlTexts(await kmlDocuments(reply.kmlfile), 'fixedField');
+      await this.map.addKmlDocuments(reply.kmlfile, 'fixedField');
     } catch (error) {
       log.error('KML not loaded', error);
     }

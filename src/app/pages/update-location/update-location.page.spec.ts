@@ -63,7 +63,7 @@ async function readyToSubmit(auth: Partial<AuthService>, photo?: string) {
       setCurrentLocation: vi.fn().mockResolvedValue({ latitude: 26.7, longitude: 74.2 }),
       loadmap: vi.fn().mockResolvedValue(undefined),
       drawWorksLayer: vi.fn(),
-      addKmlTexts: vi.fn(),
+      addKmlDocuments: vi.fn(),
     },
     photo,
   });
@@ -171,7 +171,7 @@ describe('UpdateLocationPage arrival', () => {
   const located = () => ({
     loadmap: vi.fn().mockResolvedValue(undefined),
     drawWorksLayer: vi.fn(),
-    addKmlTexts: vi.fn(),
+    addKmlDocuments: vi.fn(),
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('UpdateLocationPage arrival', () => {
       expect(getGeoJson).toHaveBeenCalledWith(1101);
       expect(getKmlFile).toHaveBeenCalledWith('id=1101&project_id=7');
       expect(map.drawWorksLayer).toHaveBeenCalledWith(['work'], 'exact', 'name');
-      expect(map.addKmlTexts).toHaveBeenCalledWith([{ kml: '<kml/>' }], 'generic');
+      expect(map.addKmlDocuments).toHaveBeenCalledWith(['<kml/>'], 'generic');
     }
   });
 

@@ -1,7 +1,6 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { NavController, ToggleCustomEvent } from '@ionic/angular';
 
-import { kmlDocuments } from '../../maps/kml-documents';
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { showSiteOverlays } from '../../maps/site-overlays';
@@ -149,7 +148,7 @@ export class UpdateLocationPage implements OnInit {
       { auth: this.auth, map: this.map, loading: this.loading },
       task.panchayat_id,
       task.project_id,
-      async (kmlfile) => this.map.addKmlTexts(await kmlDocuments(kmlfile), 'generic'),
+      (kmlfile) => this.map.addKmlDocuments(kmlfile, 'generic'),
     );
   }
 }

@@ -56,3 +56,14 @@ export const readableItemsOf = <T extends GenericSchema>(entry: T) =>
 
 /** A text the app shows as it stands (a toast): kept only when it is a text, so nothing else is shown. */
 export const shownText = fallback(optional(string()), undefined);
+
+/** The place of a user or a proposal: state, district and block by id and name, the panchayat by id. */
+export const placeFields = {
+  state_id: numeric,
+  state: text,
+  city_id: numeric,
+  city: text,
+  block_id: numeric,
+  block: text,
+  panchayat_id: numeric,
+};

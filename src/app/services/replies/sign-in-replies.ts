@@ -1,6 +1,6 @@
 import { boolean, nullish, number, string, union } from 'valibot';
 
-import { anything, listOf, numeric, record, shownText, text } from './reply-fields';
+import { anything, listOf, numeric, placeFields, record, shownText, text } from './reply-fields';
 
 const assignedPanchayat = record({ id: numeric, panchayat: text, state_id: numeric, city_id: numeric });
 
@@ -10,13 +10,7 @@ export const userDetails = record({
   email: text,
   mobile: numeric,
   designation: text,
-  state_id: numeric,
-  state: text,
-  city_id: numeric,
-  city: text,
-  block_id: numeric,
-  block: text,
-  panchayat_id: numeric,
+  ...placeFields,
   panchayats: listOf(assignedPanchayat),
   tehsil_id: numeric,
   comment_status: numeric,

@@ -9,13 +9,13 @@
  * own locate's move to zoom 18, which redraws every shape, is part of it on both sides.
  */
 import type { Browser, Page } from '@playwright/test';
-import { join } from 'node:path';
 
 import { autoSignIn, openInApp } from '../e2e/support/stored-sign-in';
 import { ensureAppBuilt } from '../server/build';
 import { RunningStandIn, startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
 import { figuresOf, ratioFigures } from './figures';
+import { openPlainLeafletPage } from './plain-leaflet-page';
 import { works } from './maps';
 import { atMost, printLines, reported, TargetLine } from './target';
 
@@ -27,7 +27,6 @@ const TARGET_RATIO = 1.3;
 const LINEAR_SLACK = 1.25;
 const QUIET_MS = 600;
 const VIEWPORT = { width: 390, height: 844 };
-const LEAFLET = join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
 const ENDPOINT = 'auth/geojsonmap';
 
 /** Keeps the time of the frame after each change in a map's overlay pane. */
@@ -43,9 +42,6 @@ const OVERLAY_CLOCK = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
-
-const PLAIN_PAGE =
-  '<!doctype html><html><head></head><body style="margin:0"><div id="map"></div></body></html>';
 
 /** Milliseconds from the reply to the painted layer, and the number of shapes on the map. */
 interface Sample {
@@ -106,12 +102,7 @@ async function appRun(browser: Browser, server: RunningStandIn): Promise<Sample>
 
 async function plainRun(browser: Browser, server: RunningStandIn): Promise<Sample> {
   const page = await throttledPage(browser, server);
-  await page.route(`${server.url}/bench/plain.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: PLAIN_PAGE }),
-  );
-  await page.goto('/bench/plain.html');
-  await page.addStyleTag({ path: join(LEAFLET, 'leaflet.css') });
-  await page.addScriptTag({ path: join(LEAFLET, 'leaflet.js') });
+  await openPlainLeafletPage(page, server.url);
   await page.evaluate(
     async ({ endpoint, height }) => {
       const L = (window as unknown as { L: typeof import('leaflet') }).L;

@@ -4,7 +4,6 @@
  * Leaflet drawing the same features as one GeoJSON layer on the same kind of map, runs interleaved.
  */
 import type { Browser, Page } from '@playwright/test';
-import { join } from 'node:path';
 
 import { autoSignIn, openInApp } from '../e2e/support/stored-sign-in';
 import { ensureAppBuilt } from '../server/build';
@@ -12,6 +11,7 @@ import { RunningStandIn, startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
 import { PAINT_CLOCK, paintedAfter, replyEnd } from './canvas-paint';
 import { figuresOf, ratioFigures } from './figures';
+import { openPlainLeafletPage } from './plain-leaflet-page';
 import { atMost, printLines, reported, TargetLine } from './target';
 
 const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
@@ -21,10 +21,6 @@ const RATIO_LIMIT = 1.3;
 /** Allowed growth of the time beyond the growth of the number of works. */
 const LINEAR_SLACK = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
-const LEAFLET = join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
-
-const PLAIN_PAGE =
-  '<!doctype html><html><head></head><body style="margin:0"><div id="map"></div></body></html>';
 
 /** Mixed works within the view of zoom 18 around the centre, as `GeotagEntry` records with statuses 1 to 5. */
 export function works(count: number, seed = 7): unknown[] {
@@ -102,12 +98,7 @@ async function appWorks(browser: Browser, server: RunningStandIn, data: unknown[
 async function plainWorks(browser: Browser, server: RunningStandIn, data: unknown[]): Promise<number> {
   server.faults.set('auth/geojson', { kind: 'body', body: JSON.stringify({ status: true, data }) });
   const page = await mapPage(browser, server);
-  await page.route(`${server.url}/bench/plain.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: PLAIN_PAGE }),
-  );
-  await page.goto('/bench/plain.html');
-  await page.addStyleTag({ path: join(LEAFLET, 'leaflet.css') });
-  await page.addScriptTag({ path: join(LEAFLET, 'leaflet.js') });
+  await openPlainLeafletPage(page, server.url);
   await page.evaluate(
     async ({ centre, height }) => {
       const L = (window as unknown as { L: typeof import('leaflet') }).L;

@@ -1,11 +1,10 @@
-import { Component, ErrorHandler, inject, NgZone, ViewChild } from '@angular/core';
+import { Component, ErrorHandler, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, ModalController, Platform } from '@ionic/angular';
 
 import { Device } from './platform/device';
 import { AlertService } from './services/alert.service';
 import { AuthService } from './services/auth.service';
-import { whenIdle } from './services/idle';
 import { log } from './services/log';
 import { SignOut } from './services/sign-in/sign-out.service';
 import { MenuEntry, menuAfter, rootLink, START_ENTRIES } from './side-menu';
@@ -27,19 +26,16 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly device = inject(Device);
   private readonly errors = inject(ErrorHandler);
-  private readonly zone = inject(NgZone);
 
   @ViewChild(IonRouterOutlet, { static: true }) private routerOutlet?: IonRouterOutlet;
 
   appPages: MenuEntry[] = [...START_ENTRIES];
   selectedIndex = 0;
-  /** The menu's entries render once the first screen is up, so they do not hold it up. */
+  /** The menu's entries render when the menu is first shown, so that they hold up no screen. */
   menuShown = false;
 
   constructor() {
     void this.initializeApp();
-    // idle callbacks run outside Angular's zone
-    void whenIdle().then(() => this.zone.run(() => (this.menuShown = true)));
   }
 
   async initializeApp(): Promise<void> {
@@ -58,6 +54,11 @@ export class AppComponent {
       },
       (err: unknown) => log.error('The installed version could not be read', err),
     );
+  }
+
+  /** Once shown (opened, or beside the screen in a wide window), the menu keeps its entries. */
+  showMenuWhen(shown: boolean): void {
+    this.menuShown ||= shown;
   }
 
   link(url: string): string {

@@ -79,12 +79,8 @@ export class BrowserSecureStorage extends SecureStorage {
       request(store.getAllKeys()),
       request(store.getAll() as IDBRequest<SealedValue[]>),
     ]);
-    const entries: Record<string, string> = {};
-    if (keys.length === 0) {
-      // a first start: the master key is made with the first value stored, not while the app waits
-      return entries;
-    }
     const key = await this.masterKey();
+    const entries: Record<string, string> = {};
     for (let i = 0; i < keys.length; i++) {
       try {
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: values[i].iv }, key, values[i].data);

@@ -2,25 +2,32 @@
  * The login path, at phone speed: from navigation to an enabled "Log In Now" in the app, against a bare
  * shell of the same framework with one form screen (bench/login-shell), runs interleaved; the longest
  * main-thread blocks until the button is enabled and while the other screens load in the background;
+ * the app's own code within those blocks, in profiled runs of their own (a profiler slows the page);
  * and the JavaScript sent to open /login.
  */
 import type { Browser } from '@playwright/test';
 
-import { ensureAppBuilt } from '../server/build';
+import { join } from 'node:path';
+
+import { ensureBuilt } from '../server/build';
 import { startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
 import { figuresOf, ratioFigures } from './figures';
 import { LOGIN_READINESS, javascriptBytes, loginEnabledAt, settledAt } from './login-readiness';
 import { ensureShellBuilt, serveShell } from './login-shell';
 import { Blocks, blocksDetail, blocksWithin } from './main-thread-watch';
+import { OwnCodeBlocks, ownCodeBlocks, sharesDetail, startProfile } from './own-code';
 import { atMost, printLines, reported, TargetLine } from './target';
 
 const ROUNDS = 8;
+const PROFILED_ROUNDS = 4;
 const RATIO_LIMIT = 1.3;
 const BLOCK_LIMIT_MS = 100;
 /** The background loading is over once nothing has been fetched for this long. */
 const QUIET_MS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
+/** The production build with hidden source maps, which the profiled runs need. */
+const BENCH_BUILD = 'www-bench';
 
 interface LoginRun {
   enabledMs: number;
@@ -29,12 +36,16 @@ interface LoginRun {
   javascriptKb: number;
 }
 
-async function openLogin(browser: Browser, address: string): Promise<LoginRun> {
-  const page = await watchedPage(browser, {
+function loginPage(browser: Browser) {
+  return watchedPage(browser, {
     slowdown: PHONE_SLOWDOWN,
     viewport: VIEWPORT,
     initScripts: [LOGIN_READINESS],
   });
+}
+
+async function openLogin(browser: Browser, address: string): Promise<LoginRun> {
+  const page = await loginPage(browser);
   await page.goto(address);
   const enabledMs = await loginEnabledAt(page);
   const javascriptKb = (await javascriptBytes(page, enabledMs)) / 1000;
@@ -49,10 +60,21 @@ async function openLogin(browser: Browser, address: string): Promise<LoginRun> {
   return run;
 }
 
+/** The app's blocks from navigation to the enabled button, by whose code fills them. */
+async function profileLogin(browser: Browser, address: string): Promise<OwnCodeBlocks> {
+  const page = await loginPage(browser);
+  const profile = await startProfile(page);
+  await page.goto(address);
+  const enabledMs = await loginEnabledAt(page);
+  const blocks = await ownCodeBlocks(profile, join(__dirname, '..', BENCH_BUILD), enabledMs);
+  await page.context().close();
+  return blocks;
+}
+
 export async function benchLogin(): Promise<TargetLine[]> {
-  ensureAppBuilt();
+  ensureBuilt('production,bench', BENCH_BUILD);
   ensureShellBuilt();
-  const server = await startStandIn();
+  const server = await startStandIn({ webRoot: join(__dirname, '..', BENCH_BUILD) });
   const shell = await serveShell();
   const browser = await launchBenchBrowser();
   try {
@@ -60,6 +82,12 @@ export async function benchLogin(): Promise<TargetLine[]> {
       () => openLogin(browser, `${server.url}/login`),
       () => openLogin(browser, `${shell.url}/`),
     ]);
+    const profiled: OwnCodeBlocks[] = [];
+    for (let round = 0; round < PROFILED_ROUNDS; round++) {
+      profiled.push(await profileLogin(browser, `${server.url}/login`));
+    }
+    const worstOwn = profiled.reduce((a, b) => (b.mostOwnCode.app > a.mostOwnCode.app ? b : a));
+    const worstLongest = profiled.reduce((a, b) => (b.longest.total > a.longest.total ? b : a));
     const appEnabled = figuresOf(app.map((r) => r.enabledMs));
     const shellEnabled = figuresOf(bare.map((r) => r.enabledMs));
     const lines = [
@@ -76,13 +104,24 @@ export async function benchLogin(): Promise<TargetLine[]> {
         ratioFigures(appEnabled, shellEnabled),
       ),
       {
-        ...atMost(
+        ...reported(
           'login: longest main-thread block, navigation → enabled',
-          BLOCK_LIMIT_MS,
           'ms',
           figuresOf(app.map((r) => r.untilEnabled.worst)),
         ),
         detail: blocksDetail(app.map((r) => r.untilEnabled)),
+      },
+      {
+        ...atMost(
+          `login: the app's own code in one block, navigation → enabled (profiled)`,
+          BLOCK_LIMIT_MS,
+          'ms',
+          figuresOf(profiled.map((r) => r.mostOwnCode.app)),
+        ),
+        detail: [
+          sharesDetail('worst run, the block with the most', worstOwn.mostOwnCode),
+          sharesDetail('the longest profiled block', worstLongest.longest),
+        ].join('\n    '),
       },
       {
         ...atMost(

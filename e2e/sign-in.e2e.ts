@@ -37,7 +37,7 @@ test.describe('sign-in with the form lands by designation', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('app-dashboard')).toBeVisible();
     await expect(toasts(page)).toContainText(['Logged In']);
-    await expect(menuTitles(page)).toHaveText(JTA_MENU);
+    await expect(await menuTitles(page)).toHaveText(JTA_MENU);
 
     const [login] = server.journal.of('auth/login');
     const body = login.body as Record<string, string>;
@@ -65,7 +65,7 @@ test.describe('sign-in with the form lands by designation', () => {
     await signInWithForm(page, 'bdo@tarvo.test', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/common-dashboard$/);
     await expect(page.locator('app-common-dashboard')).toBeVisible();
-    await expect(menuTitles(page)).toHaveText(COMMON_MENU);
+    await expect(await menuTitles(page)).toHaveText(COMMON_MENU);
     await expect(page.locator('ion-menu ion-item').first()).toHaveJSProperty('href', '/common-dashboard');
   });
 
@@ -155,7 +155,7 @@ test.describe('automatic sign-in', () => {
     await expect(page).toHaveURL(/\/common-dashboard$/);
     expect(server.journal.of('auth/token_useraccess')).toHaveLength(1);
     expect(server.journal.of('auth/login')).toHaveLength(1);
-    await expect(menuTitles(page)).toHaveText(COMMON_MENU);
+    await expect(await menuTitles(page)).toHaveText(COMMON_MENU);
   });
 
   test("lands by the role that replaces the user's designation", async ({ page, server }) => {
@@ -165,7 +165,7 @@ test.describe('automatic sign-in', () => {
 
     await page.goto('/login');
     await expect(page).toHaveURL(/\/dashboard$/);
-    await expect(menuTitles(page)).toHaveText(JTA_MENU);
+    await expect(await menuTitles(page)).toHaveText(JTA_MENU);
     expect(server.journal.of('auth/token_useraccess')).toHaveLength(1);
   });
 

@@ -13,9 +13,12 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0);
 }
 
-/** Builds the app for production when there is no build or the build is older than its sources. */
-export function ensureAppBuilt(): void {
-  const built = join(ROOT, 'www', 'index.html');
+/**
+ * Builds the app with `configuration` into `output` (a directory of the project, the one that
+ * configuration writes to) when there is no build there or it is older than its sources.
+ */
+export function ensureBuilt(configuration: string, output: string): void {
+  const built = join(ROOT, output, 'index.html');
   const sourcesChanged = Math.max(
     ...SOURCES.map((s) => join(ROOT, s))
       .filter(existsSync)
@@ -24,12 +27,17 @@ export function ensureAppBuilt(): void {
   if (existsSync(built) && statSync(built).mtimeMs >= sourcesChanged) {
     return;
   }
-  process.stdout.write('Building the app…\n');
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
+  process.stdout.write(`Building the app (${configuration})…\n`);
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
     cwd: ROOT,
     stdio: 'inherit',
   });
   if (result.status !== 0) {
     throw new Error('The app build failed');
   }
+}
+
+/** Builds the app for production when there is no build or the build is older than its sources. */
+export function ensureAppBuilt(): void {
+  ensureBuilt('production', 'www');
 }

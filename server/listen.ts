@@ -21,11 +21,13 @@ export interface ListenOptions {
   https?: boolean;
   tls?: TlsIdentity;
   state?: ServerState;
+  /** the built app to serve, when not the production build */
+  webRoot?: string;
 }
 
 /** Starts the stand-in server; port 0 picks a free one. */
 export async function startStandIn(options: ListenOptions = {}): Promise<RunningStandIn> {
-  const standIn = createStandIn(options.state);
+  const standIn = createStandIn(options.state, options.webRoot);
   const host = options.host ?? '127.0.0.1';
   const tls = options.tls ?? (options.https ? generateTlsIdentity() : undefined);
   const tlsRefusals: string[] = [];

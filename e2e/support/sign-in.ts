@@ -40,8 +40,10 @@ export function toasts(page: Page): Locator {
   return page.locator('ion-toast .toast-message');
 }
 
-/** The titles of the side menu's entries. */
-export function menuTitles(page: Page): Locator {
+/** The titles of the side menu's entries, once the menu button has opened it. */
+export async function menuTitles(page: Page): Promise<Locator> {
+  await page.locator('ion-menu-button:visible').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   return page.locator('ion-menu ion-item ion-label');
 }
 

@@ -31,6 +31,8 @@ export class AppComponent {
 
   appPages: MenuEntry[] = [...START_ENTRIES];
   selectedIndex = 0;
+  /** The menu's entries render when the menu is first shown, so that they hold up no screen. */
+  menuShown = false;
 
   constructor() {
     void this.initializeApp();
@@ -52,6 +54,11 @@ export class AppComponent {
       },
       (err: unknown) => log.error('The installed version could not be read', err),
     );
+  }
+
+  /** Once shown (opened, or beside the screen in a wide window), the menu keeps its entries. */
+  showMenuWhen(shown: boolean): void {
+    this.menuShown ||= shown;
   }
 
   link(url: string): string {

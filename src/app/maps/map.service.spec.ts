@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 
-import type { Feature, FeatureCollection } from 'geojson';
+import type { Feature } from 'geojson';
 
 import { LocationAdapter } from '../platform/location';
 import type { KmlSource } from './kml-reader';

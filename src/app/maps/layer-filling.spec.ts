@@ -49,6 +49,7 @@ describe('LayerFilling', () => {
     while (sink.turns.flat().length < features.length) {
       await sink.nextTurn();
     }
+    await filling.filled();
     expect(sink.turns).toEqual(expected);
   });
 

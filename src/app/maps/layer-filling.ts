@@ -8,20 +8,22 @@ export interface FeatureSink {
   addData(feature: Feature): unknown;
 }
 
-/** Hands the rest of the work to the next task, after the frames and timers already waiting. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
+interface Waiter {
+  resolve(): void;
+  reject(error: unknown): void;
 }
 
 /**
  * Adds features to a layer as they come, in their order, in turns of at most about `budgetMs` of work,
- * so that a large file never holds the screen however quickly its slices arrive.
+ * so that a large file never holds the screen however quickly its slices arrive. Between turns, the
+ * frames and timers already waiting go first.
  */
 export class LayerFilling {
   private readonly waiting: Feature[] = [];
   /** the next feature of `waiting` to add */
   private next = 0;
-  private draining?: Promise<void>;
+  private busy = false;
+  private waiters: Waiter[] = [];
 
   constructor(
     private readonly sink: FeatureSink,
@@ -29,35 +31,46 @@ export class LayerFilling {
     private readonly clock: () => number = () => performance.now(),
   ) {}
 
-  /** Queues `features`; the first turn starts at once. */
+  /** Queues `features`; when idle, the first turn runs at once. */
   add(features: readonly Feature[]): void {
     this.waiting.push(...features);
-    this.draining ??= this.drain();
-  }
-
-  /** Completes when every feature added so far is on the layer. */
-  async filled(): Promise<void> {
-    while (this.draining) {
-      await this.draining;
+    if (!this.busy && this.next < this.waiting.length) {
+      this.busy = true;
+      this.turn();
     }
   }
 
-  private async drain(): Promise<void> {
+  /** Completes when every feature added so far is on the layer; fails when the layer refused one. */
+  filled(): Promise<void> {
+    return this.busy
+      ? new Promise((resolve, reject) => this.waiters.push({ resolve, reject }))
+      : Promise.resolve();
+  }
+
+  private turn(): void {
     try {
-      for (let first = true; this.next < this.waiting.length; first = false) {
-        if (!first) {
-          await nextTurn();
-        }
-        const started = this.clock();
-        do {
-          this.sink.addData(this.waiting[this.next++]);
-        } while (this.next < this.waiting.length && this.clock() - started < this.budgetMs);
-      }
-    } finally {
-      this.waiting.length = 0;
-      this.next = 0;
-      this.draining = undefined;
+      const started = this.clock();
+      do {
+        this.sink.addData(this.waiting[this.next++]);
+      } while (this.next < this.waiting.length && this.clock() - started < this.budgetMs);
+    } catch (error) {
+      this.finish((waiter) => waiter.reject(error));
+      return;
     }
+    if (this.next < this.waiting.length) {
+      setTimeout(() => this.turn());
+    } else {
+      this.finish((waiter) => waiter.resolve());
+    }
+  }
+
+  private finish(tell: (waiter: Waiter) => void): void {
+    const waiters = this.waiters;
+    this.waiting.length = 0;
+    this.next = 0;
+    this.busy = false;
+    this.waiters = [];
+    waiters.forEach(tell);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import type { Feature, FeatureCollection } from 'geojson';
 
 import type { KmlSource } from './kml-reader';
@@ -10,7 +10,8 @@ import type { KmlReadAnswer, KmlReadRequest } from './kml-worker-messages';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (typeof Worker === 'undefined' ? new InPlaceKmlReading() : new WorkerKmlReading()),
+  useFactory: () =>
+    typeof Worker === 'undefined' ? new InPlaceKmlReading() : new WorkerKmlReading(inject(NgZone)),
 })
 export abstract class KmlReading {
   /**
@@ -57,6 +58,11 @@ export class WorkerKmlReading extends KmlReading {
   private nextId = 0;
   private readonly pending = new Map<number, PendingRead>();
 
+  /** The worker's answers, and the turns that draw them, need no change detection each. */
+  constructor(private readonly zone: Pick<NgZone, 'runOutsideAngular'>) {
+    super();
+  }
+
   readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean> {
     const id = this.nextId++;
     const request: KmlReadRequest = { id, source };
@@ -72,12 +78,12 @@ export class WorkerKmlReading extends KmlReading {
 
   /** The worker starts when a map screen opens or with the first read, and then stays for the app's life. */
   private started(): Worker {
-    if (!this.worker) {
+    this.worker ??= this.zone.runOutsideAngular(() => {
       const worker = new Worker(new URL('./kml.worker', import.meta.url), { type: 'module' });
       worker.addEventListener('message', ({ data }: MessageEvent<KmlReadAnswer>) => this.answered(data));
       worker.addEventListener('error', (event) => this.failed(worker, event.message));
-      this.worker = worker;
-    }
+      return worker;
+    });
     return this.worker;
   }
 

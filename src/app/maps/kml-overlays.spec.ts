@@ -1,4 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
+import type { Feature } from 'geojson';
 
 import {
   HttpsTransport,
@@ -8,6 +9,7 @@ import {
   TransportRequest,
 } from '../platform/https-transport';
 import { fetchKmlInto, fetchKmzInto, kmlOverlay } from './kml-overlays';
+import type { KmlSource } from './kml-reader';
 import { InPlaceKmlReading } from './kml-reading';
 import type { Marker } from 'leaflet';
 
@@ -83,5 +85,18 @@ describe('KML and KMZ files', () => {
     const kmz = kmlOverlay();
     await expect(fetchKmzInto(kmz, '/kml/gone.kmz', transport, reading)).resolves.toBe(false);
     expect(kmz.getLayers()).toEqual([]);
+  });
+
+  it('leaves the overlay empty when the read fails after some features came', async () => {
+    const halfRead = new (class extends InPlaceKmlReading {
+      override async readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean> {
+        await super.readInSlices(source, each);
+        throw new Error('worker failed');
+      }
+    })();
+    const overlay = kmlOverlay();
+    const transport = new FileTransport(zipSync({ 'doc.kml': strToU8(KML) }));
+    await expect(fetchKmzInto(overlay, '/kml/ponds.kmz', transport, halfRead)).resolves.toBe(false);
+    expect(overlay.getLayers()).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
-import type { Feature, FeatureCollection, Geometry } from 'geojson';
-import type { GeoJSON } from 'leaflet';
+import type { Feature, Geometry } from 'geojson';
 
 /**
- * Positions per slice: at 4x CPU throttling a slice of this size is cloned from the worker, or drawn into
- * a Leaflet layer, well within 100 ms.
+ * Positions per slice: at 4x CPU throttling a slice of this size is received from the worker well within
+ * 100 ms, and the slices are few enough that their messages leave turns to timers and frames.
  */
-export const SLICE_POSITIONS = 2500;
+export const SLICE_POSITIONS = 6000;
 
 function positionsIn(coordinates: unknown): number {
   if (!Array.isArray(coordinates)) {
@@ -29,9 +28,13 @@ function weight(geometry: Geometry | null): number {
 
 /**
  * The features in order, cut into runs of at most `maxPositions` positions; a feature larger than that
- * makes a run of its own. Each run is cut only when it is asked for, so that no task measures them all.
+ * makes a run of its own. Each run is cut only when it is asked for, so that the first can go before the
+ * rest are even read.
  */
-export function* featureSlices(features: Feature[], maxPositions = SLICE_POSITIONS): Generator<Feature[]> {
+export function* featureSlices(
+  features: Iterable<Feature>,
+  maxPositions = SLICE_POSITIONS,
+): Generator<Feature[]> {
   let current: Feature[] = [];
   let positions = 0;
   for (const feature of features) {
@@ -46,25 +49,5 @@ export function* featureSlices(features: Feature[], maxPositions = SLICE_POSITIO
   }
   if (current.length > 0) {
     yield current;
-  }
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
-
-/**
- * Adds the features to `layer` a slice per task, so that a large KML never holds the screen for long;
- * completes when all are on it. A small collection goes on at once.
- */
-export async function addFeaturesInSlices(layer: GeoJSON, collection: FeatureCollection): Promise<void> {
-  let first = true;
-  for (const features of featureSlices(collection.features)) {
-    if (!first) {
-      await nextTask();
-    }
-    first = false;
-    const slice: FeatureCollection = { type: 'FeatureCollection', features };
-    layer.addData(slice);
   }
 }

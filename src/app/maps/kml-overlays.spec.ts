@@ -1,4 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
+import type { Feature } from 'geojson';
 
 import {
   HttpsTransport,
@@ -7,8 +8,10 @@ import {
   TransportReply,
   TransportRequest,
 } from '../platform/https-transport';
-import { fetchKmlInto, fetchKmz, kmlOverlay } from './kml-overlays';
+import { fetchKmlInto, fetchKmzInto, kmlOverlay } from './kml-overlays';
+import type { KmlSource } from './kml-reader';
 import { InPlaceKmlReading } from './kml-reading';
+import type { Marker } from 'leaflet';
 
 const KML = `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>
 <name>Pond</name><Point><coordinates>74.26,26.75</coordinates></Point></Placemark></Document></kml>`;
@@ -66,9 +69,11 @@ describe('KML and KMZ files', () => {
 
   it('reads a KMZ archive from the bytes of the pinned client', async () => {
     const transport = new FileTransport(zipSync({ 'doc.kml': strToU8(KML) }));
-    const collection = await fetchKmz('/kml/ponds.kmz', transport, reading);
+    const overlay = kmlOverlay();
+    await expect(fetchKmzInto(overlay, '/kml/ponds.kmz', transport, reading)).resolves.toBe(true);
     expect(transport.asked.map((r) => [r.url, r.trustMode])).toEqual([['/kml/ponds.kmz', 'pinned']]);
-    expect(collection?.features.map((f) => f.properties?.['name'])).toEqual(['Pond']);
+    const names = overlay.getLayers().map((layer) => (layer as Marker).feature?.properties?.['name']);
+    expect(names).toEqual(['Pond']);
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -77,6 +82,21 @@ describe('KML and KMZ files', () => {
     const overlay = kmlOverlay();
     await fetchKmlInto(overlay, '/kml/gone.kml', transport, reading);
     expect(overlay.getLayers()).toEqual([]);
-    await expect(fetchKmz('/kml/gone.kmz', transport, reading)).resolves.toBeUndefined();
+    const kmz = kmlOverlay();
+    await expect(fetchKmzInto(kmz, '/kml/gone.kmz', transport, reading)).resolves.toBe(false);
+    expect(kmz.getLayers()).toEqual([]);
+  });
+
+  it('leaves the overlay empty when the read fails after some features came', async () => {
+    const halfRead = new (class extends InPlaceKmlReading {
+      override async readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean> {
+        await super.readInSlices(source, each);
+        throw new Error('worker failed');
+      }
+    })();
+    const overlay = kmlOverlay();
+    const transport = new FileTransport(zipSync({ 'doc.kml': strToU8(KML) }));
+    await expect(fetchKmzInto(overlay, '/kml/ponds.kmz', transport, halfRead)).resolves.toBe(false);
+    expect(overlay.getLayers()).toEqual([]);
   });
 });

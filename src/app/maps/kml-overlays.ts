@@ -3,9 +3,10 @@ import type { FeatureCollection } from 'geojson';
 import { HttpsTransport } from '../platform/https-transport';
 import { log } from '../services/log';
 import { EMPTY_COLLECTION } from './empty-collection';
-import { addFeaturesInSlices } from './feature-slices';
 import { fileRequest } from './kml-file-request';
+import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
+import { LayerFilling } from './layer-filling';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
 
@@ -30,6 +31,24 @@ export function kmlOverlay(
   });
 }
 
+/**
+ * Reads `source` into `overlay`, each slice drawn as it comes; completes once all are on it, with false
+ * for an archive without KML. A file that fails part way leaves the overlay empty, as if never read.
+ */
+async function readInto(overlay: L.GeoJSON, source: KmlSource, reading: KmlReading): Promise<boolean> {
+  const filling = new LayerFilling(overlay);
+  try {
+    try {
+      return await reading.readInSlices(source, (features) => filling.add(features));
+    } finally {
+      await filling.filled();
+    }
+  } catch (error) {
+    overlay.clearLayers();
+    throw error;
+  }
+}
+
 /** Fetches a KML file into an overlay; an address that cannot be fetched leaves the overlay empty. */
 export async function fetchKmlInto(
   overlay: L.GeoJSON,
@@ -39,27 +58,28 @@ export async function fetchKmlInto(
 ): Promise<void> {
   try {
     const reply = await transport.send(fileRequest(address));
-    const collection = await reading.read({ kml: reply.data });
-    if (collection) {
-      await addFeaturesInSlices(overlay, collection);
-    }
+    await readInto(overlay, { kml: reply.data }, reading);
   } catch (error) {
     log.error('KML file not loaded', error);
   }
 }
 
-/** Fetches a KMZ file's features; undefined when it cannot be fetched or holds no KML. */
-export async function fetchKmz(
+/**
+ * Fetches a KMZ file's features into an overlay; false, with the overlay empty, when it cannot be fetched
+ * or holds no KML.
+ */
+export async function fetchKmzInto(
+  overlay: L.GeoJSON,
   address: string,
   transport: HttpsTransport,
   reading: KmlReading,
-): Promise<FeatureCollection | undefined> {
+): Promise<boolean> {
   try {
     const reply = await transport.sendForBytes(fileRequest(address));
-    return await reading.read({ kmz: reply.bytes });
+    return await readInto(overlay, { kmz: reply.bytes }, reading);
   } catch (error) {
     log.error('KMZ file not loaded', error);
-    return undefined;
+    return false;
   }
 }
 

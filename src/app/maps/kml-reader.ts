@@ -1,9 +1,7 @@
 import { DOMParser, Document, onErrorStopParsing } from '@xmldom/xmldom';
-import { kml } from '@tmcw/togeojson';
+import { kmlGen } from '@tmcw/togeojson';
 import { strFromU8, unzipSync } from 'fflate';
-import type { FeatureCollection } from 'geojson';
-
-import { EMPTY_COLLECTION } from './empty-collection';
+import type { Feature, FeatureCollection } from 'geojson';
 
 /** What the reader takes: a KML document's text, or a KMZ archive's bytes. */
 export type KmlSource = { kml: string } | { kmz: Uint8Array };
@@ -16,25 +14,37 @@ export function kmzDocument(archive: Uint8Array): string | undefined {
 }
 
 /**
- * The features of a KML document text; a text that cannot be read has none. The parser needs no DOM, so
- * the same reader serves the worker, the calling thread and Node.
+ * The features of a KML document text, each read only when asked for, so that the first can be shown
+ * while the rest are read; a text that cannot be read has none. The parser needs no DOM, so the same
+ * reader serves the worker, the calling thread and Node.
  */
-export function readKml(text: string): FeatureCollection {
+export function kmlFeatures(text: string): Iterable<Feature> {
   let document: Document;
   try {
     // Errors stop the parse rather than leave half a document; warnings are of no interest here.
     document = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml');
   } catch {
-    return EMPTY_COLLECTION;
+    return [];
   }
-  return kml(document) as FeatureCollection;
+  return kmlGen(document) as Iterable<Feature>;
+}
+
+/** The features of a KML text or of a KMZ archive, read as they are asked for; undefined for an archive that holds no KML. */
+export function kmlSourceFeatures(source: KmlSource): Iterable<Feature> | undefined {
+  if ('kml' in source) {
+    return kmlFeatures(source.kml);
+  }
+  const document = kmzDocument(source.kmz);
+  return document === undefined ? undefined : kmlFeatures(document);
+}
+
+/** The features of a KML document text, all read; a text that cannot be read has none. */
+export function readKml(text: string): FeatureCollection {
+  return { type: 'FeatureCollection', features: [...kmlFeatures(text)] };
 }
 
 /** The features of a KML text or of a KMZ archive; undefined for an archive that holds no KML. */
 export function readKmlSource(source: KmlSource): FeatureCollection | undefined {
-  if ('kml' in source) {
-    return readKml(source.kml);
-  }
-  const document = kmzDocument(source.kmz);
-  return document === undefined ? undefined : readKml(document);
+  const features = kmlSourceFeatures(source);
+  return features && { type: 'FeatureCollection', features: [...features] };
 }

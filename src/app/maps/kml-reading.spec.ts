@@ -36,12 +36,14 @@ class ScriptedWorker extends EventTarget {
   }
 }
 
+const outsideZone = { runOutsideAngular: <T>(work: () => T): T => work() };
+
 describe('WorkerKmlReading', () => {
   beforeEach(() => vi.stubGlobal('Worker', ScriptedWorker));
   afterEach(() => vi.unstubAllGlobals());
 
   it('joins the slices of each read in order, however the reads interleave', async () => {
-    const reading = new WorkerKmlReading();
+    const reading = new WorkerKmlReading(outsideZone);
     const first = reading.read({ kml: '<kml>1</kml>' });
     const second = reading.read({ kmz: new Uint8Array([1]) });
     const worker = ScriptedWorker.last;
@@ -60,7 +62,7 @@ describe('WorkerKmlReading', () => {
   });
 
   it('answers nothing for an archive without KML, and fails what the worker failed', async () => {
-    const reading = new WorkerKmlReading();
+    const reading = new WorkerKmlReading(outsideZone);
     const empty = reading.read({ kmz: new Uint8Array([1]) });
     const broken = reading.read({ kml: '<kml' });
     const [a, b] = ScriptedWorker.last.asked.map((request) => request.id);
@@ -70,7 +72,7 @@ describe('WorkerKmlReading', () => {
   });
 
   it('fails the reads a crashed worker held, and starts a new worker for the next', async () => {
-    const reading = new WorkerKmlReading();
+    const reading = new WorkerKmlReading(outsideZone);
     const held = reading.read({ kml: '<kml/>' });
     const crashed = ScriptedWorker.last;
     crashed.answer({ id: crashed.asked[0].id, features: [pond('half')] });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import type { Feature, FeatureCollection } from 'geojson';
 
 import type { KmlSource } from './kml-reader';
@@ -10,26 +10,47 @@ import type { KmlReadAnswer, KmlReadRequest } from './kml-worker-messages';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (typeof Worker === 'undefined' ? new InPlaceKmlReading() : new WorkerKmlReading()),
+  useFactory: () =>
+    typeof Worker === 'undefined' ? new InPlaceKmlReading() : new WorkerKmlReading(inject(NgZone)),
 })
 export abstract class KmlReading {
+  /**
+   * Hands the features of `source` to `each` in order, a slice at a time, as they are read; completes with
+   * false for an archive without KML; fails when it cannot be read, possibly after some slices.
+   */
+  abstract readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean>;
+
+  /** Gets ready for a first read, as when a map screen opens. */
+  abstract warm(): void;
+
   /** The features of `source`; undefined for an archive without KML; fails when it cannot be read. */
-  abstract read(source: KmlSource): Promise<FeatureCollection | undefined>;
+  async read(source: KmlSource): Promise<FeatureCollection | undefined> {
+    const features: Feature[] = [];
+    const found = await this.readInSlices(source, (slice) => features.push(...slice));
+    return found ? { type: 'FeatureCollection', features } : undefined;
+  }
 }
 
 /** The reader is loaded with the first read, so that it stays out of the screens' own code. */
 export class InPlaceKmlReading extends KmlReading {
-  async read(source: KmlSource): Promise<FeatureCollection | undefined> {
+  async readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean> {
     const { readKmlSource } = await import('./kml-reader');
-    return readKmlSource(source);
+    const collection = readKmlSource(source);
+    if (collection) {
+      each(collection.features);
+    }
+    return collection !== undefined;
+  }
+
+  warm(): void {
+    // nothing to start
   }
 }
 
 interface PendingRead {
-  resolve(collection: FeatureCollection | undefined): void;
+  resolve(found: boolean): void;
   reject(error: Error): void;
-  /** the slices received so far */
-  features: Feature[];
+  each(features: Feature[]): void;
 }
 
 export class WorkerKmlReading extends KmlReading {
@@ -37,23 +58,32 @@ export class WorkerKmlReading extends KmlReading {
   private nextId = 0;
   private readonly pending = new Map<number, PendingRead>();
 
-  read(source: KmlSource): Promise<FeatureCollection | undefined> {
+  /** The worker's answers, and the turns that draw them, need no change detection each. */
+  constructor(private readonly zone: Pick<NgZone, 'runOutsideAngular'>) {
+    super();
+  }
+
+  readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean> {
     const id = this.nextId++;
     const request: KmlReadRequest = { id, source };
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, features: [] });
+      this.pending.set(id, { resolve, reject, each });
       this.started().postMessage(request);
     });
   }
 
-  /** The worker starts with the first read and then stays for the app's life. */
+  warm(): void {
+    this.started();
+  }
+
+  /** The worker starts when a map screen opens or with the first read, and then stays for the app's life. */
   private started(): Worker {
-    if (!this.worker) {
+    this.worker ??= this.zone.runOutsideAngular(() => {
       const worker = new Worker(new URL('./kml.worker', import.meta.url), { type: 'module' });
       worker.addEventListener('message', ({ data }: MessageEvent<KmlReadAnswer>) => this.answered(data));
       worker.addEventListener('error', (event) => this.failed(worker, event.message));
-      this.worker = worker;
-    }
+      return worker;
+    });
     return this.worker;
   }
 
@@ -63,14 +93,14 @@ export class WorkerKmlReading extends KmlReading {
       return;
     }
     if ('features' in answer) {
-      read.features.push(...answer.features);
+      read.each(answer.features);
       return;
     }
     this.pending.delete(answer.id);
     if ('error' in answer) {
       read.reject(new Error(answer.error));
     } else {
-      read.resolve(answer.found ? { type: 'FeatureCollection', features: read.features } : undefined);
+      read.resolve(answer.found);
     }
   }
 

@@ -5,16 +5,16 @@ import { KmlFileItem, kmlFileKind, readKmlFileList } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
 import { addDrawingTool } from './drawing-tool';
 import { drawnLocation } from './drawn-location';
-import { addFeaturesInSlices } from './feature-slices';
 import {
   KmlPopupForm,
   addressFileName,
   fetchKmlInto,
-  fetchKmz,
+  fetchKmzInto,
   kmlOverlay,
   switcherLabel,
 } from './kml-overlays';
 import { KmlReading } from './kml-reading';
+import { fillLayer } from './layer-filling';
 import L from './leaflet';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MapScreenOptions } from './map-options';
@@ -150,7 +150,7 @@ export class MapCanvas {
   async addKmlOverlays(collections: FeatureCollection[], popup: KmlPopupForm): Promise<void> {
     for (const collection of collections) {
       const overlay = kmlOverlay(undefined, popup).addTo(this.map);
-      await addFeaturesInSlices(overlay, collection);
+      await fillLayer(overlay, collection.features);
       if (this.removed) {
         return;
       }
@@ -177,15 +177,14 @@ export class MapCanvas {
         switcher.addOverlay(overlay, switcherLabel(filename ?? addressFileName(file)));
         void fetchKmlInto(overlay, file, transport, reading);
       } else if (kind === 'kmz') {
-        void fetchKmz(file, transport, reading).then(async (collection) => {
-          if (!collection || this.removed) {
+        // Filled before it is listed, in a group already on the map, so that it shows as it is read.
+        const layer = kmlOverlay().addTo(kmz);
+        void fetchKmzInto(layer, file, transport, reading).then((found) => {
+          if (!found || this.removed) {
+            layer.remove();
             return;
           }
-          const layer = kmlOverlay().addTo(kmz);
-          await addFeaturesInSlices(layer, collection);
-          if (!this.removed) {
-            switcher.addOverlay(layer, switcherLabel(addressFileName(file)));
-          }
+          switcher.addOverlay(layer, switcherLabel(addressFileName(file)));
         });
       }
     }

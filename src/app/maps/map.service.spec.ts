@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 
-import type { FeatureCollection } from 'geojson';
+import type { Feature } from 'geojson';
 
 import { LocationAdapter } from '../platform/location';
 import type { KmlSource } from './kml-reader';
@@ -81,19 +81,18 @@ describe('MapService style toggle', () => {
 describe('MapService KML texts', () => {
   /** Reads in place, but answers the first text last and fails texts that say so, as a busy worker may. */
   function unevenReading(): KmlReading {
-    const inPlace = new InPlaceKmlReading();
     let calls = 0;
-    return {
-      async read(source: KmlSource): Promise<FeatureCollection | undefined> {
+    return new (class extends InPlaceKmlReading {
+      override async readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean> {
         if (calls++ === 0) {
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
         if ('kml' in source && source.kml === 'crash') {
           throw new Error('worker failed');
         }
-        return inPlace.read(source);
-      },
-    };
+        return super.readInSlices(source, each);
+      }
+    })();
   }
 
   const pointKml = (name: string, lng: number) =>

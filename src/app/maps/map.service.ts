@@ -96,6 +96,8 @@ export class MapService implements OnDestroy {
   async loadmap(element: HTMLElement, screen: MapScreen, view?: MapPosition): Promise<void> {
     const options = MAP_SCREENS[screen];
     const centre = this.firstView(options, view);
+    // Started alongside the map, so that a file's read does not wait for the worker to load.
+    this.reading.warm();
     const building = import('./map-canvas').then(({ MapCanvas }) => {
       if (this.destroyed) {
         return undefined;

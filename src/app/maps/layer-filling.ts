@@ -1,0 +1,82 @@
+import type { Feature } from 'geojson';
+
+/** Work per turn: at 4x CPU throttling a turn stays well within 100 ms, and frames and timers get theirs. */
+export const TURN_BUDGET_MS = 8;
+
+/** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`. */
+export interface FeatureSink {
+  addData(feature: Feature): unknown;
+}
+
+interface Waiter {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Adds features to a layer as they come, in their order, in turns of at most about `budgetMs` of work,
+ * so that a large file never holds the screen however quickly its slices arrive. Between turns, the
+ * frames and timers already waiting go first.
+ */
+export class LayerFilling {
+  private readonly waiting: Feature[] = [];
+  /** the next feature of `waiting` to add */
+  private next = 0;
+  private busy = false;
+  private waiters: Waiter[] = [];
+
+  constructor(
+    private readonly sink: FeatureSink,
+    private readonly budgetMs = TURN_BUDGET_MS,
+    private readonly clock: () => number = () => performance.now(),
+  ) {}
+
+  /** Queues `features`; when idle, the first turn runs at once. */
+  add(features: readonly Feature[]): void {
+    this.waiting.push(...features);
+    if (!this.busy && this.next < this.waiting.length) {
+      this.busy = true;
+      this.turn();
+    }
+  }
+
+  /** Completes when every feature added so far is on the layer; fails when the layer refused one. */
+  filled(): Promise<void> {
+    return this.busy
+      ? new Promise((resolve, reject) => this.waiters.push({ resolve, reject }))
+      : Promise.resolve();
+  }
+
+  private turn(): void {
+    try {
+      const started = this.clock();
+      do {
+        this.sink.addData(this.waiting[this.next++]);
+      } while (this.next < this.waiting.length && this.clock() - started < this.budgetMs);
+    } catch (error) {
+      this.finish((waiter) => waiter.reject(error));
+      return;
+    }
+    if (this.next < this.waiting.length) {
+      setTimeout(() => this.turn());
+    } else {
+      this.finish((waiter) => waiter.resolve());
+    }
+  }
+
+  private finish(tell: (waiter: Waiter) => void): void {
+    const waiters = this.waiters;
+    this.waiting.length = 0;
+    this.next = 0;
+    this.busy = false;
+    this.waiters = [];
+    waiters.forEach(tell);
+  }
+}
+
+/** Adds all of `features` to `sink` in turns; completes when they are on it. */
+export async function fillLayer(sink: FeatureSink, features: readonly Feature[]): Promise<void> {
+  const filling = new LayerFilling(sink);
+  filling.add(features);
+  await filling.filled();
+}

@@ -87,8 +87,10 @@ test("a JTA sees a panchayat's works and two projects' KML, and downloads the ex
   const reply = await answered;
   expect(reply.url()).toBe(`${server.url}/kmlmake?panchayat_id=1101&project_id=2`);
   expect(reply.status()).toBe(200);
-  expect(await reply.headerValue('content-disposition')).toBe('attachment; filename=works_1101_2.kml');
-  const body = await (await page.request.get(reply.url())).text();
+  // the tab closes as its download starts, so the answer's headers and body are asked for once more
+  const again = await page.request.get(reply.url());
+  expect(again.headers()['content-disposition']).toBe('attachment; filename=works_1101_2.kml');
+  const body = await again.text();
   expect(body).toMatch(/^<\?xml[^>]*>\s*<kml xmlns="http:\/\/www\.opengis\.net\/kml\/2\.2">/);
   expect(body).toContain('<Placemark>');
 });

@@ -17,7 +17,7 @@ import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './
 import { figuresOf, ratioFigures } from './figures';
 import { openPlainLeafletPage } from './plain-leaflet-page';
 import { works } from './maps';
-import { atMost, printLines, reported, TargetLine } from './target';
+import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
 const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
 const SIZES = [2500, 10000] as const;
@@ -222,7 +222,5 @@ export async function benchAllGeotag(): Promise<TargetLine[]> {
 }
 
 if (require.main === module) {
-  void benchAllGeotag().then((lines) => {
-    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
-  });
+  void benchAllGeotag().then(exitByTargets);
 }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { figuresOf } from './figures';
-import { atMost, printLines, TargetLine } from './target';
+import { atMost, exitByTargets, printLines, TargetLine } from './target';
 
 const ROOT = join(__dirname, '..');
 const BUILT = join(ROOT, 'www');
@@ -133,5 +133,5 @@ export function benchBundle(): TargetLine[] {
 }
 
 if (require.main === module) {
-  process.exitCode = benchBundle().every((l) => l.met !== false) ? 0 : 1;
+  exitByTargets(benchBundle());
 }

@@ -14,7 +14,7 @@ import { startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, watchedPage } from './browser';
 import { figuresOf, ratioFigures } from './figures';
 import { LOGIN_READINESS, loginEnabledAt } from './login-readiness';
-import { printLines, reported, TargetLine } from './target';
+import { exitByTargets, printLines, reported, TargetLine } from './target';
 
 const ROUNDS = 6;
 const FORGE_BUNDLE = join(__dirname, '..', 'node_modules', 'node-forge', 'dist', 'forge.min.js');
@@ -68,7 +68,5 @@ export async function benchKeygen(): Promise<TargetLine[]> {
 }
 
 if (require.main === module) {
-  void benchKeygen().then((lines) => {
-    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
-  });
+  void benchKeygen().then(exitByTargets);
 }

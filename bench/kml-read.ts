@@ -21,7 +21,7 @@ import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './
 import { figuresOf, ratioFigures } from './figures';
 import type { KmlMainThreadGlobal } from './kml-main-thread-page';
 import { Blocks, blocksDetail, blocksWithin } from './main-thread-watch';
-import { atMost, printLines, reported, TargetLine } from './target';
+import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
 const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
 const KML_MB = 5;
@@ -181,7 +181,5 @@ export async function benchKmlRead(): Promise<TargetLine[]> {
 }
 
 if (require.main === module) {
-  void benchKmlRead().then((lines) => {
-    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
-  });
+  void benchKmlRead().then(exitByTargets);
 }

@@ -17,7 +17,7 @@ import { LOGIN_READINESS, javascriptBytes, loginEnabledAt, settledAt } from './l
 import { ensureShellBuilt, serveShell } from './login-shell';
 import { Blocks, blocksDetail, blocksWithin } from './main-thread-watch';
 import { OwnCodeBlocks, ownCodeBlocks, sharesDetail, startProfile } from './own-code';
-import { atMost, printLines, reported, TargetLine } from './target';
+import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
 const ROUNDS = 8;
 const PROFILED_ROUNDS = 4;
@@ -159,7 +159,5 @@ export async function benchLogin(): Promise<TargetLine[]> {
 }
 
 if (require.main === module) {
-  void benchLogin().then((lines) => {
-    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
-  });
+  void benchLogin().then(exitByTargets);
 }

@@ -12,7 +12,7 @@ import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './
 import { PAINT_CLOCK, paintedAfter, replyEnd } from './canvas-paint';
 import { figuresOf, ratioFigures } from './figures';
 import { openPlainLeafletPage } from './plain-leaflet-page';
-import { atMost, printLines, reported, TargetLine } from './target';
+import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
 const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
 const SIZES = [1000, 10000] as const;
@@ -186,7 +186,5 @@ export async function benchMaps(): Promise<TargetLine[]> {
 }
 
 if (require.main === module) {
-  void benchMaps().then((lines) => {
-    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
-  });
+  void benchMaps().then(exitByTargets);
 }

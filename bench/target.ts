@@ -51,3 +51,8 @@ export function printLines(title: string, lines: readonly TargetLine[]): void {
     }
   }
 }
+
+/** For a benchmark file run on its own: the exit code says whether every judged line was met. */
+export function exitByTargets(lines: readonly TargetLine[]): void {
+  process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
+}

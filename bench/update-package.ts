@@ -20,7 +20,7 @@ import { certificateFingerprint, makeSigningKey, signPackage } from '../src/test
 import { launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
 import { figuresOf, ratioFigures } from './figures';
 import type { PackageCheckGlobal } from './package-check-page';
-import { atMost, printLines, reported, TargetLine } from './target';
+import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
 const PACKAGE_MB = 50;
 const RUNS = 5;
@@ -180,7 +180,5 @@ export async function benchUpdatePackage(): Promise<TargetLine[]> {
 }
 
 if (require.main === module) {
-  void benchUpdatePackage().then((lines) => {
-    process.exitCode = lines.every((l) => l.met !== false) ? 0 : 1;
-  });
+  void benchUpdatePackage().then(exitByTargets);
 }

@@ -1,12 +1,15 @@
 /**
  * The production build's sizes: the initial bundle, the login screen's chunk (the login module's output
  * with what it alone imports), and the two together, the critical path to the login screen. Judged on
- * the build's own estimated transfer size (Brotli); gzip at the compression middleware's level is shown.
+ * the build's own estimated transfer size (Brotli), plus what the compile hints that `npm run build` adds
+ * cost compressed; gzip at the compression middleware's level is shown.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { COMPILE_HINT, finishBuild } from '../scripts/compile-hints';
 
 import { figuresOf } from './figures';
 import { atMost, exitByTargets, printLines, TargetLine } from './target';
@@ -42,6 +45,14 @@ function angularEstimates(buildTable: string): Map<string, number> {
     }
   }
   return estimates;
+}
+
+/** What the hint adds to a marked file, Brotli-compressed, in kB. */
+function hintKb(file: string): number {
+  const marked = readFileSync(join(BUILT, file));
+  const plain = marked.subarray(Buffer.byteLength(COMPILE_HINT));
+  // never below nothing: Brotli may pack the longer text a few bytes smaller
+  return Math.max(0, brotliCompressSync(marked).length - brotliCompressSync(plain).length) / 1000;
 }
 
 function gzipKb(file: string): number {
@@ -80,6 +91,8 @@ export function benchBundle(): TargetLine[] {
   const { outputs } = JSON.parse(readFileSync(join(BUILT, 'stats.json'), 'utf8')) as {
     outputs: Record<string, BuildOutput>;
   };
+  // the build as `npm run build` leaves it
+  const hints = new Map(finishBuild(BUILT).map((file) => [file, hintKb(file)]));
   const initialNames = new Set(angularEstimates(table.split('Lazy chunk files')[0]).keys());
   const initial = Object.keys(outputs).filter((file) => initialNames.has(base(file)));
   const loginOutput = Object.keys(outputs).find((file) => outputs[file].entryPoint === LOGIN_MODULE);
@@ -91,9 +104,12 @@ export function benchBundle(): TargetLine[] {
     .flatMap((file) => Object.keys(outputs[file].inputs))
     .filter((input) => LAZY_ONLY.some((lib) => input.includes(lib)));
 
-  const estimate = (files: string[]) => sum(files.map((file) => estimates.get(base(file)) ?? 0));
+  const estimate = (files: string[]) =>
+    sum(files.map((file) => (estimates.get(base(file)) ?? 0) + (hints.get(base(file)) ?? 0)));
+  const hinted = (files: string[]) => sum(files.map((file) => hints.get(base(file)) ?? 0));
   const gzip = (files: string[]) => sum(files.map((file) => gzipKb(base(file))));
-  const gzipDetail = (files: string[]) => `gzip ${gzip(files).toFixed(1)} kB`;
+  const gzipDetail = (files: string[]) =>
+    `compile hints ${hinted(files).toFixed(2)} kB of it; gzip ${gzip(files).toFixed(1)} kB`;
   const critical = [...initial, ...login];
   const lines: TargetLine[] = [
     {

@@ -1,6 +1,7 @@
 /**
  * The login path, at phone speed: from navigation to an enabled "Log In Now" in the app, against a bare
- * shell of the same framework with one form screen (bench/login-shell), runs interleaved; the longest
+ * shell of the same framework with one form screen (bench/login-shell, in the shape of Ionic's starter;
+ * the same shell without the router is reported beside it), runs interleaved; the longest
  * main-thread blocks until the button is enabled and while the other screens load in the background;
  * the app's own code within those blocks, in profiled runs of their own (a profiler slows the page);
  * and the JavaScript sent to open /login.
@@ -73,14 +74,17 @@ async function profileLogin(browser: Browser, address: string): Promise<OwnCodeB
 
 export async function benchLogin(): Promise<TargetLine[]> {
   ensureBuilt('production,bench', BENCH_BUILD);
-  ensureShellBuilt();
+  ensureShellBuilt('starter');
+  ensureShellBuilt('without-router');
   const server = await startStandIn({ webRoot: join(__dirname, '..', BENCH_BUILD) });
-  const shell = await serveShell();
+  const shell = await serveShell('starter');
+  const routerless = await serveShell('without-router');
   const browser = await launchBenchBrowser();
   try {
-    const [app, bare] = await interleaved(ROUNDS, [
+    const [app, bare, withoutRouter] = await interleaved(ROUNDS, [
       () => openLogin(browser, `${server.url}/login`),
-      () => openLogin(browser, `${shell.url}/`),
+      () => openLogin(browser, `${shell.url}/login`),
+      () => openLogin(browser, `${routerless.url}/`),
     ]);
     const profiled: OwnCodeBlocks[] = [];
     for (let round = 0; round < PROFILED_ROUNDS; round++) {
@@ -90,6 +94,7 @@ export async function benchLogin(): Promise<TargetLine[]> {
     const worstLongest = profiled.reduce((a, b) => (b.longest.total > a.longest.total ? b : a));
     const appEnabled = figuresOf(app.map((r) => r.enabledMs));
     const shellEnabled = figuresOf(bare.map((r) => r.enabledMs));
+    const routerlessEnabled = figuresOf(withoutRouter.map((r) => r.enabledMs));
     const lines = [
       reported(
         `login: navigation → enabled "Log In Now" (key pair made), app (${PHONE_SLOWDOWN}×)`,
@@ -103,6 +108,8 @@ export async function benchLogin(): Promise<TargetLine[]> {
         '×',
         ratioFigures(appEnabled, shellEnabled),
       ),
+      reported(`login: the same, shell without the router (${PHONE_SLOWDOWN}×)`, 'ms', routerlessEnabled),
+      reported('login: app / shell without the router', '×', ratioFigures(appEnabled, routerlessEnabled)),
       {
         ...reported(
           'login: longest main-thread block, navigation → enabled',
@@ -154,6 +161,7 @@ export async function benchLogin(): Promise<TargetLine[]> {
   } finally {
     await browser.close();
     await shell.close();
+    await routerless.close();
     await server.close();
   }
 }

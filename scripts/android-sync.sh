@@ -17,7 +17,7 @@ installed() {
 }
 
 if [ ! -f www/index.html ]; then
-  echo "No web build in www/: run 'npx ng build --configuration production' first." >&2
+  echo "No web build in www/: run 'npm run build' first." >&2
   exit 1
 fi
 if ! installed; then

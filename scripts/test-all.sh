@@ -15,7 +15,7 @@ failed=0
 npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json || failed=1
 npx vitest run --config server/vitest.config.ts --reporter=default --reporter=json \
   --outputFile="$PWD/reports/server.json" || failed=1
-if npx ng build --configuration production; then
+if npm run build; then
   # the Android project must carry this build and every plugin the adapters use
   { bash scripts/android-sync.sh && npx tsx scripts/check-android-sync.ts; } || failed=1
 else

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { finishBuild } from '../scripts/compile-hints';
+
 const ROOT = join(__dirname, '..');
 const SOURCES = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
 
@@ -15,7 +17,8 @@ function newestChange(path: string): number {
 
 /**
  * Builds the app with `configuration` into `output` (a directory of the project, the one that
- * configuration writes to) when there is no build there or it is older than its sources.
+ * configuration writes to) when there is no build there or it is older than its sources. Like `npm run
+ * build`, it marks the start-up scripts for eager compilation.
  */
 export function ensureBuilt(configuration: string, output: string): void {
   const built = join(ROOT, output, 'index.html');
@@ -28,13 +31,14 @@ export function ensureBuilt(configuration: string, output: string): void {
     return;
   }
   process.stdout.write(`Building the app (${configuration})…\n`);
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration, '--stats-json'], {
     cwd: ROOT,
     stdio: 'inherit',
   });
   if (result.status !== 0) {
     throw new Error('The app build failed');
   }
+  finishBuild(join(ROOT, output));
 }
 
 /** Builds the app for production when there is no build or the build is older than its sources. */

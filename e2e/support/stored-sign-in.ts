@@ -5,7 +5,8 @@ import type { RunningStandIn } from '../../server/listen';
 /**
  * Leaves a signed-in user's state in the browser's secure storage, as a completed automatic sign-in does:
  * the access token under `token` and the sign-in reply under `user`, each sealed with the storage's own
- * AES-GCM key. The app must have started once on the page, so that the storage and its key exist.
+ * AES-GCM key. The app must have started once on the page, so that the storage exists; its key is made
+ * here, as the app makes it with the first value it stores, when nothing has been stored yet.
  */
 export async function storeSignIn(
   page: Page,
@@ -33,7 +34,15 @@ export async function storeSignIn(
           req.onerror = () => reject(req.error);
         });
       const db = await request(indexedDB.open('tarvo-secure', 1));
-      const key = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
+      let key = (await request(db.transaction('keys').objectStore('keys').get('master'))) as
+        CryptoKey | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await request(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      }
       for (const [name, value] of Object.entries(entries)) {
         const iv = crypto.getRandomValues(new Uint8Array(12));
         const data = await crypto.subtle.encrypt(

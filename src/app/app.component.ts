@@ -5,6 +5,7 @@ import { IonRouterOutlet, MenuController, ModalController, Platform } from '@ion
 import { Device } from './platform/device';
 import { AlertService } from './services/alert.service';
 import { AuthService } from './services/auth.service';
+import { whenIdle } from './services/idle';
 import { log } from './services/log';
 import { SignOut } from './services/sign-in/sign-out.service';
 import { MenuEntry, menuAfter, rootLink, START_ENTRIES } from './side-menu';
@@ -49,7 +50,8 @@ export class AppComponent {
       (text) => {
         const installed = leadingDecimal(text);
         if (installed !== undefined) {
-          void this.checkVersion(installed);
+          // the request and its reply wait until the first screen has been drawn
+          void whenIdle().then(() => this.checkVersion(installed));
         }
       },
       (err: unknown) => log.error('The installed version could not be read', err),

@@ -79,6 +79,10 @@ export class BrowserSecureStorage extends SecureStorage {
       request(store.getAllKeys()),
       request(store.getAll() as IDBRequest<SealedValue[]>),
     ]);
+    if (keys.length === 0) {
+      // nothing sealed yet (the first start): the key is made with the first value
+      return {};
+    }
     const key = await this.masterKey();
     const entries: Record<string, string> = {};
     for (let i = 0; i < keys.length; i++) {

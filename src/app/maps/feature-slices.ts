@@ -1,9 +1,6 @@
 import type { Feature, Geometry } from 'geojson';
 
-/**
- * Positions per slice: at 4x CPU throttling a slice of this size is received from the worker well within
- * 100 ms, and the slices are few enough that their messages leave turns to timers and frames.
- */
+/** Positions per slice: at 4x CPU throttling a slice of this size is received from the worker well within 100 ms. */
 export const SLICE_POSITIONS = 6000;
 
 function positionsIn(coordinates: unknown): number {

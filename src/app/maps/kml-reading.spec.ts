@@ -59,6 +59,12 @@ describe('WorkerKmlReading', () => {
       (await read)?.features.map((feature) => feature.properties?.['name']);
     expect(await names(first)).toEqual(['a1', 'a2', 'a3']);
     expect(await names(second)).toEqual(['b1']);
+    // one go-ahead for each slice received, none for an end
+    expect(worker.asked.slice(2)).toEqual([
+      { id: a, more: true },
+      { id: b, more: true },
+      { id: a, more: true },
+    ]);
   });
 
   it('answers nothing for an archive without KML, and fails what the worker failed', async () => {

@@ -94,6 +94,7 @@ export class WorkerKmlReading extends KmlReading {
     }
     if ('features' in answer) {
       read.each(answer.features);
+      this.worker?.postMessage({ id: answer.id, more: true } satisfies KmlReadRequest);
       return;
     }
     this.pending.delete(answer.id);

@@ -2,11 +2,11 @@ import type { Feature } from 'geojson';
 
 import type { KmlSource } from './kml-reader';
 
-/** A read asked of the KML worker; `id` pairs it with its answers. */
-export interface KmlReadRequest {
-  id: number;
-  source: KmlSource;
-}
+/**
+ * To the KML worker: a read to start (`id` pairs it with its answers), or the go-ahead for one more slice
+ * of it, sent for each slice the screen has received.
+ */
+export type KmlReadRequest = { id: number; source: KmlSource } | { id: number; more: true };
 
 /**
  * The worker's answers to one read: the features in slices, each a message of its own so that no single

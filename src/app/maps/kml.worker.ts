@@ -1,20 +1,8 @@
-import { featureSlices } from './feature-slices';
-import { kmlSourceFeatures } from './kml-reader';
+import { KmlSliceSending } from './kml-slice-sending';
 import type { KmlReadAnswer, KmlReadRequest } from './kml-worker-messages';
 
-function answer(message: KmlReadAnswer): void {
-  postMessage(message);
-}
+const sending = new KmlSliceSending((answer: KmlReadAnswer) => postMessage(answer));
 
-// Each slice goes as soon as it is read, so that the screen draws it while the rest are read.
-addEventListener('message', ({ data }: MessageEvent<KmlReadRequest>) => {
-  try {
-    const features = kmlSourceFeatures(data.source);
-    for (const slice of featureSlices(features ?? [])) {
-      answer({ id: data.id, features: slice });
-    }
-    answer({ id: data.id, done: true, found: features !== undefined });
-  } catch (error) {
-    answer({ id: data.id, error: String(error) });
-  }
-});
+// Each slice goes as soon as it is read and the screen is ready for it, so that the screen draws it
+// while the rest are read.
+addEventListener('message', ({ data }: MessageEvent<KmlReadRequest>) => sending.received(data));

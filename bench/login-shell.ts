@@ -7,12 +7,13 @@
 import compression from 'compression';
 import express from 'express';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { finishBuild } from '../scripts/compile-hints';
+import { newestChange } from '../server/build';
 
 const SHELL = join(__dirname, 'login-shell');
 
@@ -22,13 +23,6 @@ const OUTPUT: Record<ShellBuild, { configuration?: string; directory: string }> 
   starter: { directory: join(SHELL, 'www') },
   'without-router': { configuration: 'without-router', directory: join(SHELL, 'www-without-router') },
 };
-
-function newestChange(path: string): number {
-  const stat = statSync(path);
-  return stat.isDirectory()
-    ? readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0)
-    : stat.mtimeMs;
-}
 
 export function ensureShellBuilt(build: ShellBuild): void {
   const { configuration, directory } = OUTPUT[build];

@@ -7,7 +7,8 @@ import { finishBuild } from '../scripts/compile-hints';
 const ROOT = join(__dirname, '..');
 const SOURCES = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
 
-function newestChange(path: string): number {
+/** The latest modification time of `path` or of anything under it. */
+export function newestChange(path: string): number {
   const stat = statSync(path);
   if (!stat.isDirectory()) {
     return stat.mtimeMs;

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { COMPILE_HINT, finishBuild } from '../scripts/compile-hints';
+import { COMPILE_HINT, finishBuild, staticClosure } from '../scripts/compile-hints';
 
 import { figuresOf } from './figures';
 import { atMost, exitByTargets, printLines, TargetLine } from './target';
@@ -59,20 +59,6 @@ function gzipKb(file: string): number {
   return gzipSync(readFileSync(join(BUILT, file))).length / 1000;
 }
 
-/** The outputs that `from` loads before it runs, itself included. */
-function staticClosure(outputs: Record<string, BuildOutput>, from: string): Set<string> {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) {
-      return;
-    }
-    seen.add(file);
-    outputs[file].imports.filter((i) => i.kind === 'import-statement').forEach((i) => visit(i.path));
-  };
-  visit(from);
-  return seen;
-}
-
 const single = (value: number) => figuresOf([value]);
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const base = (file: string) => file.split('/').pop() ?? file;
@@ -99,7 +85,7 @@ export function benchBundle(): TargetLine[] {
   if (!loginOutput) {
     throw new Error(`No output of ${LOGIN_MODULE} in the build's stats`);
   }
-  const login = [...staticClosure(outputs, loginOutput)].filter((file) => !initial.includes(file));
+  const login = [...staticClosure(outputs, [loginOutput])].filter((file) => !initial.includes(file));
   const leaked = initial
     .flatMap((file) => Object.keys(outputs[file].inputs))
     .filter((input) => LAZY_ONLY.some((lib) => input.includes(lib)));

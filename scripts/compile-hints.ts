@@ -18,9 +18,25 @@ export const FIRST_SCREEN_PRELOAD = 'src/app/first-screen-preload.ts';
 const STATS = 'stats.json';
 const MODULE_SCRIPT = /<script src="([\w.-]+\.js)" type="module">/g;
 
+type ModuleImports = { imports: { path: string; kind: string }[] };
+
 interface ModuleGraph {
-  inputs: Record<string, { imports: { path: string; kind: string }[] }>;
-  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+  inputs: Record<string, ModuleImports>;
+  outputs: Record<string, ModuleImports & { entryPoint?: string }>;
+}
+
+/** The outputs that each of `from` loads before it runs, themselves included. */
+export function staticClosure(outputs: Record<string, ModuleImports>, from: string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (output: string) => {
+    if (seen.has(output)) {
+      return;
+    }
+    seen.add(output);
+    outputs[output].imports.filter((i) => i.kind === 'import-statement').forEach((i) => visit(i.path));
+  };
+  from.forEach(visit);
+  return seen;
 }
 
 /** The start-up graph's files in `outputDir`, by the module graph there. */
@@ -38,16 +54,8 @@ export function startupScripts(outputDir: string): string[] {
   const firstScreen = (graph.inputs[FIRST_SCREEN_PRELOAD]?.imports ?? [])
     .filter((i) => i.kind === 'dynamic-import')
     .map((i) => byEntry.get(i.path));
-  const seen = new Set<string>();
-  const visit = (output: string | undefined) => {
-    if (output === undefined || seen.has(output)) {
-      return;
-    }
-    seen.add(output);
-    graph.outputs[output].imports.filter((i) => i.kind === 'import-statement').forEach((i) => visit(i.path));
-  };
-  [...started, ...firstScreen].forEach(visit);
-  return [...seen].map(name);
+  const roots = [...started, ...firstScreen].filter((output) => output !== undefined);
+  return [...staticClosure(graph.outputs, roots)].map(name);
 }
 
 /** Prefixes the hint to each start-up script (once), keeping a source map beside it in step. */

@@ -1,7 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import type { Route } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading, SHARED_CHUNKS } from './idle-preloading';
+
+function strategyWith(shared: (() => Promise<unknown>)[] = []): IdlePreloading {
+  TestBed.configureTestingModule({ providers: [{ provide: SHARED_CHUNKS, useValue: shared }] });
+  return TestBed.runInInjectionContext(() => new IdlePreloading());
+}
 
 /** A main thread whose idle moments the test hands out one by one. */
 function stubIdleCallbacks(): { idle(): Promise<void>; timeouts: (number | undefined)[] } {
@@ -28,7 +34,7 @@ describe('IdlePreloading', () => {
 
   it('loads one screen at a time, each in an idle moment, and goes on past a failed one', async () => {
     const thread = stubIdleCallbacks();
-    const strategy = new IdlePreloading();
+    const strategy = strategyWith();
     const modules = [new Subject<string>(), new Subject<string>(), new Subject<string>()];
     const started: number[] = [];
     const results: unknown[] = [];
@@ -61,5 +67,36 @@ describe('IdlePreloading', () => {
     expect(results).toEqual(['first', null, 'third']);
     // a thread that is never idle still gets its screens, after a while
     expect(thread.timeouts.every((timeout) => timeout !== undefined && timeout > 0)).toBe(true);
+  });
+
+  it('loads the shared chunks once every screen is loaded, each in an idle moment of its own', async () => {
+    const thread = stubIdleCallbacks();
+    const loaded: string[] = [];
+    const chunk =
+      (name: string, fails = false) =>
+      async () => {
+        loaded.push(name);
+        if (fails) {
+          throw new Error('chunk not found');
+        }
+      };
+    const strategy = strategyWith([chunk('maps', true), chunk('drawing')]);
+    const screens = [new Subject<string>(), new Subject<string>()];
+    screens.forEach((screen, index) =>
+      strategy.preload({} as Route, () => (loaded.push(`screen ${index}`), screen)).subscribe(),
+    );
+
+    await thread.idle();
+    screens[0].complete();
+    await thread.idle();
+    expect(loaded).toEqual(['screen 0', 'screen 1']);
+    await thread.idle();
+    expect(loaded).toEqual(['screen 0', 'screen 1']);
+
+    screens[1].complete();
+    await thread.idle();
+    expect(loaded).toEqual(['screen 0', 'screen 1', 'maps']);
+    await thread.idle();
+    expect(loaded).toEqual(['screen 0', 'screen 1', 'maps', 'drawing']);
   });
 });

@@ -15,6 +15,7 @@ import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
 import type { MapCanvas } from './map-canvas';
 import { MapDefaults, MapPosition } from './map-defaults';
+import { loadDrawingTool, loadMapCanvas } from './map-chunks';
 import { MAP_SCREENS, MapScreen, MapScreenOptions } from './map-options';
 import type { PaletteProfile } from './map-status-palette';
 import type { AreaValue } from './measurement';
@@ -30,7 +31,8 @@ function delay(ms: number): Promise<void> {
 /**
  * The map of one screen: provide it in the screen component's `providers`, so that each screen gets its
  * own map and drawing, discarded with the screen. It never talks to the server; screens hand it data.
- * Leaflet and everything drawn with it live in `MapCanvas`, loaded when the first map is built.
+ * Leaflet and everything drawn with it live in `MapCanvas`, a chunk loaded in the background or by the
+ * first map built.
  */
 @Injectable()
 export class MapService implements OnDestroy {
@@ -98,20 +100,23 @@ export class MapService implements OnDestroy {
     const centre = this.firstView(options, view);
     // Started alongside the map, so that a file's read does not wait for the worker to load.
     this.reading.warm();
-    const building = import('./map-canvas').then(({ MapCanvas }) => {
-      if (this.destroyed) {
-        return undefined;
-      }
-      this.canvas = new MapCanvas(element, options, centre, {
-        transport: this.transport,
-        reading: this.reading,
-        located: ({ latitude, longitude }) => {
-          this.latitude = latitude;
-          this.longitude = longitude;
-        },
-      });
-      return this.canvas;
-    });
+    const building = Promise.all([loadMapCanvas(), options.drawingTool ? loadDrawingTool() : undefined]).then(
+      ([{ MapCanvas }, drawing]) => {
+        if (this.destroyed) {
+          return undefined;
+        }
+        this.canvas = new MapCanvas(element, options, centre, {
+          transport: this.transport,
+          reading: this.reading,
+          drawingTool: drawing?.addDrawingTool,
+          located: ({ latitude, longitude }) => {
+            this.latitude = latitude;
+            this.longitude = longitude;
+          },
+        });
+        return this.canvas;
+      },
+    );
     this.building = building;
     if (!(await building)) {
       return;

@@ -1,8 +1,15 @@
 import { BarController, BarElement, CategoryScale, Chart, ChartConfiguration, LinearScale } from 'chart.js';
 
+import { whenIdle } from '../../services/idle';
+
 // Only what a plain bar chart needs, registered here so Chart.js stays in the dashboards' chunks. Legend,
 // title and tooltip plugins are left out on purpose: the charts show none of them.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+
+// The page's first number format loads the engine's locale data, a one-time cost of some 60 ms at phone
+// speed that fell into the chart's first drawing, where the value axis formats its ticks. It is paid in an
+// idle moment once the dashboards' code is loaded instead.
+void whenIdle().then(() => new Intl.NumberFormat().format(0));
 
 /** One bar of a dashboard's statistics chart. */
 export interface StatisticsBar {
@@ -32,6 +39,8 @@ export function statisticsChartConfig(bars: readonly StatisticsBar[]): ChartConf
     },
     options: {
       responsive: true,
+      // drawn once, in its final state: an animation redraws the whole chart at every frame for a second
+      animation: false,
       // the canvas fills a box whose height the page's style sets
       maintainAspectRatio: false,
       scales: { x: { type: 'category' }, y: { type: 'linear', beginAtZero: true } },

@@ -191,15 +191,19 @@ export async function ownCodeBlocks(
   }
   const byPackage = new Map<string, number>();
   for (const [name, ms] of byFunction) {
-    const source = /\((.*)\)$/.exec(name)?.[1];
+    const source = / \(([^()]*)\)$/.exec(name)?.[1];
+    // Angular's maps name its sources as in its own repository: …/packages/core/src/…
+    const angular = source && /\/packages\/([^/]+)\//.exec(source)?.[1];
     const where = !source
       ? 'browser and native'
       : source.startsWith('src/')
         ? 'the app'
-        : source
-            .split('/')
-            .slice(0, source.startsWith('@') ? 2 : 1)
-            .join('/');
+        : angular
+          ? `@angular/${angular}`
+          : source
+              .split('/')
+              .slice(0, source.startsWith('@') ? 2 : 1)
+              .join('/');
     byPackage.set(where, (byPackage.get(where) ?? 0) + ms);
   }
   const top = (times: Map<string, number>) => [...times].sort((a, b) => b[1] - a[1]).slice(0, TOP_FUNCTIONS);

@@ -100,23 +100,26 @@ export class MapService implements OnDestroy {
     const centre = this.firstView(options, view);
     // Started alongside the map, so that a file's read does not wait for the worker to load.
     this.reading.warm();
-    const building = Promise.all([loadMapCanvas(), options.drawingTool ? loadDrawingTool() : undefined]).then(
-      ([{ MapCanvas }, drawing]) => {
-        if (this.destroyed) {
-          return undefined;
-        }
-        this.canvas = new MapCanvas(element, options, centre, {
-          transport: this.transport,
-          reading: this.reading,
-          drawingTool: drawing?.addDrawingTool,
-          located: ({ latitude, longitude }) => {
-            this.latitude = latitude;
-            this.longitude = longitude;
-          },
-        });
-        return this.canvas;
-      },
-    );
+    const building = Promise.all([
+      loadMapCanvas(),
+      options.drawingTool ? loadDrawingTool() : undefined,
+      // built in a task of its own, not in the one that creates the screen, which is long enough already
+      delay(0),
+    ]).then(([{ MapCanvas }, drawing]) => {
+      if (this.destroyed) {
+        return undefined;
+      }
+      this.canvas = new MapCanvas(element, options, centre, {
+        transport: this.transport,
+        reading: this.reading,
+        drawingTool: drawing?.addDrawingTool,
+        located: ({ latitude, longitude }) => {
+          this.latitude = latitude;
+          this.longitude = longitude;
+        },
+      });
+      return this.canvas;
+    });
     this.building = building;
     if (!(await building)) {
       return;

@@ -1,12 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import type { Route } from '@angular/router';
+import { Event, NavigationEnd, Route, Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { IdlePreloading, SHARED_CHUNKS } from './idle-preloading';
 
-function strategyWith(shared: (() => Promise<unknown>)[] = []): IdlePreloading {
-  TestBed.configureTestingModule({ providers: [{ provide: SHARED_CHUNKS, useValue: shared }] });
-  return TestBed.runInInjectionContext(() => new IdlePreloading());
+/** The strategy, with the router's events in the test's hands. */
+function strategyWith(shared: (() => Promise<unknown>)[] = []) {
+  const events = new Subject<Event>();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SHARED_CHUNKS, useValue: shared },
+      { provide: Router, useValue: { events } },
+    ],
+  });
+  const strategy = TestBed.runInInjectionContext(() => new IdlePreloading());
+  const navigatedTo = (url: string) => events.next(new NavigationEnd(1, url, url));
+  return { strategy, navigatedTo };
 }
 
 /** A main thread whose idle moments the test hands out one by one. */
@@ -34,7 +43,7 @@ describe('IdlePreloading', () => {
 
   it('loads one screen at a time, each in an idle moment, and goes on past a failed one', async () => {
     const thread = stubIdleCallbacks();
-    const strategy = strategyWith();
+    const { strategy } = strategyWith();
     const modules = [new Subject<string>(), new Subject<string>(), new Subject<string>()];
     const started: number[] = [];
     const results: unknown[] = [];
@@ -69,7 +78,7 @@ describe('IdlePreloading', () => {
     expect(thread.timeouts.every((timeout) => timeout !== undefined && timeout > 0)).toBe(true);
   });
 
-  it('loads the shared chunks once every screen is loaded, each in an idle moment of its own', async () => {
+  it('loads the shared chunks once every screen is loaded and the first screen is left, each in an idle moment', async () => {
     const thread = stubIdleCallbacks();
     const loaded: string[] = [];
     const chunk =
@@ -80,7 +89,8 @@ describe('IdlePreloading', () => {
           throw new Error('chunk not found');
         }
       };
-    const strategy = strategyWith([chunk('maps', true), chunk('drawing')]);
+    const { strategy, navigatedTo } = strategyWith([chunk('maps', true), chunk('drawing')]);
+    navigatedTo('/login');
     const screens = [new Subject<string>(), new Subject<string>()];
     screens.forEach((screen, index) =>
       strategy.preload({} as Route, () => (loaded.push(`screen ${index}`), screen)).subscribe(),
@@ -89,14 +99,32 @@ describe('IdlePreloading', () => {
     await thread.idle();
     screens[0].complete();
     await thread.idle();
-    expect(loaded).toEqual(['screen 0', 'screen 1']);
+    screens[1].complete();
     await thread.idle();
+    // every screen is in, but the first is still on show
     expect(loaded).toEqual(['screen 0', 'screen 1']);
 
-    screens[1].complete();
+    navigatedTo('/dashboard');
+    expect(loaded).toEqual(['screen 0', 'screen 1']);
     await thread.idle();
     expect(loaded).toEqual(['screen 0', 'screen 1', 'maps']);
     await thread.idle();
     expect(loaded).toEqual(['screen 0', 'screen 1', 'maps', 'drawing']);
+  });
+
+  it('loads the shared chunks after the screens when the first screen is left early', async () => {
+    const thread = stubIdleCallbacks();
+    const loaded: string[] = [];
+    const { strategy, navigatedTo } = strategyWith([async () => void loaded.push('maps')]);
+    navigatedTo('/login');
+    const screen = new Subject<string>();
+    strategy.preload({} as Route, () => (loaded.push('screen'), screen)).subscribe();
+    navigatedTo('/dashboard');
+    await thread.idle();
+    await thread.idle();
+    expect(loaded).toEqual(['screen']);
+    screen.complete();
+    await thread.idle();
+    expect(loaded).toEqual(['screen', 'maps']);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, finalize, from, of, switchMap } from 'rxjs';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, catchError, filter, finalize, from, of, skip, switchMap, take } from 'rxjs';
 
 import { loadMapCanvas } from './maps/map-chunks';
 import { whenIdle } from './services/idle';
@@ -14,8 +14,10 @@ export const SHARED_CHUNKS = new InjectionToken<readonly (() => Promise<unknown>
 /**
  * Loads every screen in the background, one module at a time and each only once the main thread is
  * idle, so that evaluating a screen's code never holds up the screen on show; then, the same way, the
- * chunks the screens share, so that the first map of a session does not evaluate the maps' code. A
- * module that fails to load is left to load when it is needed.
+ * chunks the screens share, so that the first map of a session does not evaluate the maps' code. Those
+ * wait until the user has left the first screen too, which shows no map: they take longer to evaluate
+ * than a screen, and the first screen is still starting. A module that fails to load is left to load
+ * when it is needed.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
@@ -23,7 +25,21 @@ export class IdlePreloading implements PreloadingStrategy {
   /** settles when the module loading before is done */
   private previous: Promise<void> = Promise.resolve();
   private screensLoading = 0;
+  private firstScreenLeft = false;
   private sharedQueued = false;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        skip(1),
+        take(1),
+      )
+      .subscribe(() => {
+        this.firstScreenLeft = true;
+        this.queueShared();
+      });
+  }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     this.screensLoading++;
@@ -32,7 +48,11 @@ export class IdlePreloading implements PreloadingStrategy {
 
   private screenDone(): void {
     this.screensLoading--;
-    if (this.screensLoading === 0 && !this.sharedQueued) {
+    this.queueShared();
+  }
+
+  private queueShared(): void {
+    if (this.screensLoading === 0 && this.firstScreenLeft && !this.sharedQueued) {
       this.sharedQueued = true;
       this.shared.forEach((load) => this.inTurn(() => from(load())).subscribe());
     }

@@ -1,5 +1,6 @@
 import { authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
+import { LOGIN_REQUEST, NEW_PLAN } from '../../testing/request-bodies';
 import { SIGN_IN_FAILED } from './operations/sign-in-and-look-ups';
 import { listedIn } from './options-look-up';
 import { TRY_LATER } from './request-rules';
@@ -39,7 +40,7 @@ describe('the sign-in replies are checked where they arrive', () => {
   ])('login with %s: accepted %s', async (_name, body, accepted) => {
     const { auth, transport, storage } = await authHarness();
     transport.answer(json(200, body));
-    const outcome = await settle(auth.login({}));
+    const outcome = await settle(auth.login(LOGIN_REQUEST));
     expect(outcome.ok).toBe(accepted);
     if (!accepted) {
       expect(outcome.value).toBe(SIGN_IN_FAILED);
@@ -95,7 +96,7 @@ describe('a message shown to the user', () => {
     expect(logout['message']).toBe(shown);
     expect(logout['other']).toBe(1);
     auth.token = SIGNED_IN;
-    expect((await auth.createTask({}))['message']).toBe(shown);
+    expect((await auth.createTask(NEW_PLAN))['message']).toBe(shown);
   });
 
   it("a refusal's error is shown only when it is a text", async () => {
@@ -104,8 +105,8 @@ describe('a message shown to the user', () => {
       json(200, { status: 500, error: { why: 'no' } }),
       json(200, { status: 500, error: 'No.' }),
     );
-    await expect(auth.login({})).resolves.toEqual({ status: 500 });
-    await expect(auth.login({})).resolves.toEqual({ status: 500, error: 'No.' });
+    await expect(auth.login(LOGIN_REQUEST)).resolves.toEqual({ status: 500 });
+    await expect(auth.login(LOGIN_REQUEST)).resolves.toEqual({ status: 500, error: 'No.' });
   });
 });
 

@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { Plan } from '../../records/plan';
 import {
   blankInspection,
@@ -141,7 +142,7 @@ export class TechnicalInspectionPage implements OnInit {
       return;
     }
     this.sending = true;
-    let created: Record<string, unknown> | undefined;
+    let created: Awaited<ReturnType<AuthService['submitTechnicalInspection']>>;
     try {
       created = await this.auth.submitTechnicalInspection(inspectionBody(form.getRawValue(), this.taskId));
     } catch (err) {
@@ -151,12 +152,12 @@ export class TechnicalInspectionPage implements OnInit {
       return;
     }
     // The screen stays locked while it leaves: the inspection exists now.
-    this.uploadFiles(created?.['id']);
+    this.uploadFiles(created?.id);
     void this.nav.back();
   }
 
   /** Starts the photo upload and forgets it: a failed upload leaves the inspection without a photo. */
-  uploadFiles(inspectionId: unknown): void {
+  uploadFiles(inspectionId: TechnicalInspection['id']): void {
     this.auth
       .updateInspectionFiles(inspectionId, [this.sitePhoto1])
       .catch((err: unknown) => log.error('The inspection photo upload failed', err));

@@ -4,6 +4,7 @@ import { NavController, ToggleCustomEvent } from '@ionic/angular';
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { showSiteOverlays } from '../../maps/site-overlays';
+import { LocationUpdate } from '../../records/location-update';
 import { Plan } from '../../records/plan';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -12,7 +13,7 @@ import { log } from '../../services/log';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { TRY_LATER } from '../../services/request-rules';
-import { LocationUpdate, buildLocationUpdate } from './location-update';
+import { buildLocationUpdate } from './location-update';
 
 /** Geotags an existing work anew: its geometry drawn over the panchayat's works and KML, then a site photo. */
 @Component({
@@ -126,7 +127,7 @@ export class UpdateLocationPage implements OnInit {
   }
 
   /** Uploads the site photo unless it has arrived already; true when no photo is left to arrive. */
-  private async sendPhoto(planId: unknown): Promise<boolean> {
+  private async sendPhoto(planId: Plan['id']): Promise<boolean> {
     const photo = this.sitePhoto1;
     if (photo !== undefined && photo === this.arrivedPhoto) {
       return true;

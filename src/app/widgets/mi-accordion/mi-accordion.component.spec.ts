@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { TechnicalInspection } from '../../records/technical-inspection';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { MiAccordionComponent } from './mi-accordion.component';
 
 const BUILDING: TechnicalInspection = {

@@ -125,6 +125,11 @@ describe('the lists the screens read', () => {
     expect(outcome.ok ? 'accepted' : outcome.value).toBe(accepted ? 'accepted' : TRY_LATER);
   });
 
+  it('a proposal list carries no photo addresses: what it holds under `images` reads as none', async () => {
+    const auth = await signedIn({ plans: [{ id: 1, images: ['http://elsewhere.test/x.png'] }] });
+    expect(await auth.getAllTask({ offset: 0 })).toEqual([{ id: 1, images: undefined }]);
+  });
+
   it('a look-up option whose name is no text is left out; a missing name is not', async () => {
     const { auth, transport } = await authHarness();
     transport.answer(
@@ -190,9 +195,67 @@ describe('the lists whose unreadable entries are left out', () => {
     expect((await auth.getKmlFile('id=1')).kmlfile).toEqual(read);
   });
 
+  const bund = { id: 1, workName: 'Bund', amount: 1200, created_at: '2026-01-02 10:00:00' };
+
   it.each<[string, unknown, unknown]>([
     ['inspections in order', [{ id: 2 }, { id: 1, extra: [1] }], [{ id: 2 }, { id: 1, extra: [1] }]],
     ['entries that are no record', [{ id: 2 }, 'x', null, [{ id: 1 }], 3], [{ id: 2 }]],
+    [
+      'ids and amounts as numbers or texts',
+      [bund, { ...bund, id: '2', amount: '' }],
+      [bund, { ...bund, id: '2', amount: '' }],
+    ],
+    [
+      'a date that is no text, read as none',
+      [{ ...bund, created_at: { date: '2026-01-02' } }],
+      [{ ...bund, created_at: undefined }],
+    ],
+    [
+      'one whose shown answer is no text',
+      [
+        { ...bund, workName: { en: 'Bund' } },
+        { ...bund, id: 2 },
+      ],
+      [{ ...bund, id: 2 }],
+    ],
+    [
+      'one whose yes/no answer is no text',
+      [
+        { ...bund, dagbelling: true },
+        { ...bund, id: 2 },
+      ],
+      [{ ...bund, id: 2 }],
+    ],
+    [
+      'one whose id is a record',
+      [
+        { ...bund, id: { n: 1 } },
+        { ...bund, id: 2 },
+      ],
+      [{ ...bund, id: 2 }],
+    ],
+    [
+      'levels as a list or as a text, and anything else left out',
+      [
+        { id: 1, levelWorkInspection: ['Plinth', 'Roof'] },
+        { id: 2, levelWorkInspection: 'Plinth,Roof' },
+        { id: 3, levelWorkInspection: [{ level: 'Plinth' }] },
+      ],
+      [
+        { id: 1, levelWorkInspection: ['Plinth', 'Roof'] },
+        { id: 2, levelWorkInspection: 'Plinth,Roof' },
+      ],
+    ],
+    [
+      'place ids in any form, as they are not shown',
+      [{ ...bund, state_id: { id: 1 } }],
+      [{ ...bund, state_id: { id: 1 } }],
+    ],
+    [
+      'a photo address of its own, which only the app adds',
+      [{ ...bund, images: 'x.png' }],
+      [{ ...bund, images: undefined }],
+    ],
     ['no list', undefined, undefined],
     ['a list that is no list', 'none', FAILED],
   ])('the inspection list with %s', async (_name, data, read) => {

@@ -1,7 +1,7 @@
-import { array, fallback, nullish, optional, string, union } from 'valibot';
+import { array, fallback, nullish, string, union } from 'valibot';
 
 import { AnswerKind, CHECKLIST, ChecklistEntry } from '../../records/technical-inspection';
-import { anything, numeric, readableItemsOf, record, text } from './reply-fields';
+import { anything, appAdded, numeric, readableItemsOf, record, text } from './reply-fields';
 
 /** How an answer is read back: the view shows it as text, so what it shows must be one. */
 const ANSWER_FIELDS = {
@@ -29,8 +29,8 @@ export const listedInspection = record({
   plan_id: anything,
   /** its form is the server's; a date that is no text reads as none rather than costing the inspection */
   created_at: fallback(text, undefined),
-  /** the photo address, which only the app adds once it has fetched it */
-  images: fallback(optional(string()), undefined),
+  /** the photo address, which the app adds once it has fetched it */
+  images: appAdded<string>(),
 });
 
 /** The inspections; an entry that does not read is left out, the others keep their order. */

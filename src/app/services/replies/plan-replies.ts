@@ -1,6 +1,6 @@
-import { array, boolean, fallback, nullish, number, optional, string, union } from 'valibot';
+import { array, boolean, nullish, number, string, union } from 'valibot';
 
-import { anything, listOf, numeric, placeFields, record, shownText, text } from './reply-fields';
+import { anything, appAdded, listOf, numeric, placeFields, record, shownText, text } from './reply-fields';
 
 /** One proposal as the lists and the detail read it; every field may be absent or null. */
 export const planRecord = record({
@@ -33,11 +33,8 @@ export const planRecord = record({
   location: text,
   created_at: text,
   approved_by_bdo: nullish(union([boolean(), number(), string()])),
-  /**
-   * The proposal's photo addresses, which the app adds once it has loaded them; the lists never carry
-   * them, and whatever else a reply held here would read as none.
-   */
-  images: fallback(optional(array(string())), undefined),
+  /** the proposal's photo addresses, which the app adds once it has loaded them */
+  images: appAdded<string[]>(),
 });
 
 export const planList = listOf(planRecord);

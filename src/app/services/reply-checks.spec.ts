@@ -266,6 +266,39 @@ describe('the lists whose unreadable entries are left out', () => {
   });
 });
 
+describe('an e-work page, read entry by entry', () => {
+  const road = {
+    work_name: 'Gravel road',
+    work_status: 'Completed',
+    block: 'Kerval',
+    latitude: 21.1,
+    longitude: 79,
+  };
+  const pond = { ...road, work_name: 'Farm pond', work_status: null, id: 7 };
+
+  it.each<[string, unknown, unknown]>([
+    ['works in order, with what the app does not read', [road, pond], [road, pond]],
+    [
+      'one whose shown field is no text',
+      [{ ...road, work_name: { en: 'Gravel road' } }, pond, { ...road, block: 7 }, road],
+      [pond, road],
+    ],
+    [
+      'a position as text',
+      [{ ...road, latitude: '21.1', longitude: '79' }],
+      [{ ...road, latitude: '21.1', longitude: '79' }],
+    ],
+    ['a position that is a record', [{ ...road, latitude: { deg: 21 } }, pond], [pond]],
+    ['entries that are no record', ['Gravel road', null, [road], pond], [pond]],
+    ['no list', undefined, undefined],
+    ['a list that is no list', { 0: road }, FAILED],
+  ])('with %s', async (_name, ework, read) => {
+    const auth = await signedIn({ status: true, total: 10, ework });
+    const settled = await outcome(auth.getEwork({ offset: 5 }));
+    expect(settled).toEqual(read === FAILED ? FAILED : { status: true, total: 10, ework: read });
+  });
+});
+
 describe('the replies read whole', () => {
   const comment = { name: 'Dev', comment: 'Fine', created_at: '2026-01-02 10:00:00' };
 

@@ -21,10 +21,10 @@ import { proposalsAndInspections as plans } from './proposals-and-inspections';
 import { signInAndLookUps as signIn } from './sign-in-and-look-ups';
 
 // Checked when the tests are compiled: a descriptor's reply type is its schema's output, with no cast between.
-declare const core: RequestCore;
 
 /** What the request core completes a descriptor with. */
-type CompletionOf<O> = O extends Operation<infer S> ? Awaited<ReturnType<typeof core.request<S>>> : never;
+type CompletionOf<O> =
+  O extends Operation<infer S> ? Awaited<ReturnType<typeof RequestCore.prototype.request<S>>> : never;
 
 /** What an operation of the server client completes with. */
 type Completes<M extends keyof AuthService> = AuthService[M] extends (...args: never[]) => Promise<infer R>
@@ -35,6 +35,7 @@ describe('a reply type follows its schema', () => {
   it('the request core completes with the output of the schema the descriptor carries', () => {
     const counted = record({ count: number(), note: optional(string()) });
     const op = authorised('GET', 'counted', { reply: counted });
+    expect(op.reply).toBe(counted);
     expectTypeOf<CompletionOf<typeof op>>().toEqualTypeOf<InferOutput<typeof counted>>();
     expectTypeOf<CompletionOf<typeof op>['count']>().toEqualTypeOf<number>();
     expectTypeOf<CompletionOf<typeof op>['note']>().toEqualTypeOf<string | undefined>();

@@ -1,4 +1,5 @@
 import { MultipartPart } from '../../platform/https-transport';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { LocationUpdate } from '../../records/location-update';
 import { NewPlan } from '../../records/new-plan';
 import { PlaceQuery } from '../../records/place-query';
@@ -6,7 +7,6 @@ import { Plan } from '../../records/plan';
 import { CommentOrder, NewComment } from '../../records/plan-comment';
 import { PlanListQuery } from '../../records/plan-list-query';
 import { InspectionBody } from '../../records/technical-inspection';
-import { TechnicalInspection } from '../../records/listed-inspection';
 import { Operation } from '../request-core';
 import { PAGE_SIZE, Query } from '../request-rules';
 import { authorised } from './authorised';

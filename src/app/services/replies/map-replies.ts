@@ -4,16 +4,20 @@ import { numeric, readableItemsOf, record, text } from './reply-fields';
 
 /** The counts of `dashboard_count`; each dashboard reads its own keys. */
 export const COUNT_KEYS = [
+  // supervisors' dashboard
   'proposed_work',
   'captured_work_progress',
   'asset_records',
+  // supervisors' and JTA dashboards
   'ework',
+  // JTA dashboard
   'new_work_pending',
   'approval_work_pending',
   'ongoing',
   'completed_work',
   'physical_work_completed',
   'new_proposal',
+  // approval dashboard
   'pending_approval',
   'pending_implementation',
   'pending_post_implementation',

@@ -74,7 +74,8 @@ async function installedLocationPlugins(): Promise<LocationPlugins> {
 
 /** The geolocation plugin's error codes (its README's error table) that leave the location mode off. */
 const LOCATION_OFF = 'OS-PLUG-GLOC-0007'; // "Location services are not enabled."
-const REFUSALS = new Set<unknown>([LOCATION_OFF, 'OS-PLUG-GLOC-0009']); // 0009: "Request to enable location was denied."
+const ENABLE_REFUSED = 'OS-PLUG-GLOC-0009'; // "Request to enable location was denied."
+const REFUSALS = new Set<unknown>([LOCATION_OFF, ENABLE_REFUSED]);
 
 const NATIVE_AUTHORIZATION: Record<PluginPermissionState, LocationAuthorization> = {
   granted: 'granted',

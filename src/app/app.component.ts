@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, ViewChild } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, ModalController, Platform } from '@ionic/angular';
 
@@ -26,7 +26,6 @@ export class AppComponent {
   private readonly signOut = inject(SignOut);
   private readonly router = inject(Router);
   private readonly device = inject(Device);
-  private readonly errors = inject(ErrorHandler);
 
   @ViewChild(IonRouterOutlet, { static: true }) private routerOutlet?: IonRouterOutlet;
 
@@ -81,7 +80,8 @@ export class AppComponent {
         await this.presentModal(newer);
       }
     } catch (err) {
-      this.errors.handleError(err);
+      // expected at every start without a server: the app goes on as it is
+      log.warn('The version check failed', err);
     }
   }
 

@@ -1,4 +1,4 @@
-import { array, boolean, nullish, number, string, union } from 'valibot';
+import { array, boolean, nonEmpty, nullish, number, pipe, string, union } from 'valibot';
 
 import { anything, appAdded, listOf, numeric, placeFields, record, shownText, text } from './reply-fields';
 
@@ -61,8 +61,8 @@ export const feedbackReply = record({
   feedback: listOf(planComment),
 });
 
-/** The created inspection under `data`; its `id` names the photos' upload. */
-export const createdInspection = nullish(record({ id: numeric }));
+/** The created inspection under `data`; its `id` names the photos' upload, so a reply without one created nothing. */
+export const createdInspection = record({ id: union([number(), pipe(string(), nonEmpty())]) });
 
 /** The inspection's photo address, under `message`. */
 export const inspectionPhoto = string();

@@ -11,6 +11,7 @@ import { HttpError } from './params';
 import { HandshakeStore } from './handshakes';
 import { hashPassword } from './passwords';
 import { PlaceChoice, Places } from './places';
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimits } from './sign-in-limits';
 import type {
   ActivityCategory,
   EWorkRecord,
@@ -70,6 +71,8 @@ export class ServerState {
   readonly tokens = new Map<string, IssuedToken>();
   /** How long a token issued from now on stays live. */
   tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
+  /** How many failed sign-ins are taken; the window is read when the server is built. */
+  signInLimits: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS };
   readonly projects: Project[];
   readonly categories: ActivityCategory[];
   readonly subActivities: SubActivity[];

@@ -1,6 +1,5 @@
-import { Router } from 'express';
-
 import { encodePng, Rgb } from './png';
+import { ExactRouter, exactRouter } from './exact-router';
 
 const SIZE = 256;
 const LAYER_COLOURS: Record<string, { ground: Rgb; line: Rgb }> = {
@@ -36,8 +35,8 @@ function whole(value: unknown): number | undefined {
 }
 
 /** Serves `maps/vt?lyrs=…&x=…&y=…&z=…`, so that no map request leaves the machine. */
-export function tileRoutes(): Router {
-  const router = Router();
+export function tileRoutes(): ExactRouter {
+  const router = exactRouter();
   router.get('/maps/vt', (req, res) => {
     const [x, y, z] = [whole(req.query['x']), whole(req.query['y']), whole(req.query['z'])];
     if (x === undefined || y === undefined || z === undefined || z > 22) {

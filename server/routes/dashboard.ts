@@ -1,18 +1,17 @@
-import { Router } from 'express';
-
 import { placeChoice } from '../area';
 import { caller } from '../auth-check';
 import { bodyOf } from '../params';
 import { hasStatusIn, PlanStatus, STATUS_GROUPS, statusCodeOf } from '../plan-status';
 import type { ServerState } from '../state';
+import { ExactRouter, exactRouter } from '../exact-router';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** "New Proposals" counts what was proposed in this many days. */
 const RECENT_DAYS = 30;
 
 /** The dashboards' counts, computed from the proposals and e-works held now. */
-export function dashboardRoutes(state: ServerState): Router {
-  const router = Router();
+export function dashboardRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/auth/dashboard_counts', (req, res) => {
     const choice = placeChoice(bodyOf(req), {

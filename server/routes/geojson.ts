@@ -1,10 +1,9 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
 import { requiredId } from '../params';
 import { PlanStatus } from '../plan-status';
 import type { StoredPlan } from '../records';
 import type { ServerState } from '../state';
+import { ExactRouter, exactRouter } from '../exact-router';
 
 /** The works drawn on the maps, as GeotagEntry records. */
 function geotagEntries(plans: StoredPlan[]) {
@@ -22,8 +21,8 @@ function geotagEntries(plans: StoredPlan[]) {
 }
 
 /** A panchayat's drawn works, for reference while drawing, and every drawn work of the caller's area. */
-export function geojsonRoutes(state: ServerState): Router {
-  const router = Router();
+export function geojsonRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/auth/geojson', (req, res) => {
     const panchayatId = requiredId(req.query['panchayat'], 'panchayat');

@@ -1,4 +1,4 @@
-import { Response, Router } from 'express';
+import { Response } from 'express';
 
 import { INSPECTION_BODY_KEYS } from '../../src/app/records/technical-inspection';
 import { caller } from '../auth-check';
@@ -7,6 +7,7 @@ import type { InspectionAnswer, StoredInspection } from '../records';
 import type { ServerState } from '../state';
 import { filesOf, imageTypes, multipart, requirePartNames } from '../uploads';
 import { photoAddress } from './media';
+import { ExactRouter, exactRouter } from '../exact-router';
 
 const MAX_KEYS = 120;
 const MAX_ANSWER = 2000;
@@ -46,8 +47,8 @@ function answersOf(body: Fields): Record<string, InspectionAnswer> {
 }
 
 /** Technical inspections of a proposal and their photos. */
-export function inspectionRoutes(state: ServerState): Router {
-  const router = Router();
+export function inspectionRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   const shown = (i: StoredInspection) => ({
     ...i.answers,

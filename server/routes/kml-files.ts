@@ -1,11 +1,10 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
 import { KML_MIME, KMZ_MIME } from '../fixtures/kml-files';
 import { bodyOf, HttpError, requiredId } from '../params';
 import type { StoredKml } from '../records';
 import type { ServerState } from '../state';
 import { filesOf, multipart, requirePartNames } from '../uploads';
+import { ExactRouter, exactRouter } from '../exact-router';
 
 const KMZ = { ext: 'kmz', mime: KMZ_MIME };
 const KML = { ext: 'kml', mime: KML_MIME };
@@ -35,8 +34,8 @@ function storedName(id: number, originalName: string, ext: string): string {
 }
 
 /** The KML file list, the projects a file may be uploaded for, and the upload. */
-export function kmlFileRoutes(state: ServerState): Router {
-  const router = Router();
+export function kmlFileRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   const entry = (k: StoredKml) => ({
     id: k.id,
@@ -115,8 +114,8 @@ function headerValue(name: string): string {
  * The download address that the app opens in the system browser, without a sign-in. A file is found by
  * its stored name alone, among the files held in memory: no name reaches the disk.
  */
-export function kmlDownloadRoutes(state: ServerState): Router {
-  const router = Router();
+export function kmlDownloadRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
   router.get('/kmlapi/download', (req, res) => {
     const name = req.query['file'];
     const stored = typeof name === 'string' ? state.kmlFiles.find((k) => k.kml_file === name) : undefined;

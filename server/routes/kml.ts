@@ -1,16 +1,15 @@
-import { Router } from 'express';
-
 import { kmlFileBytes } from '../fixtures/kml';
 import type { ServerState } from '../state';
+import { ExactRouter, exactRouter } from '../exact-router';
 
 const CONTENT_TYPES: Record<string, string> = {
   kml: 'application/vnd.google-earth.kml+xml',
   kmz: 'application/vnd.google-earth.kmz',
 };
 
-/** The KML files of a panchayat's project, and the files themselves at the addresses the list names. */
-export function kmlRoutes(state: ServerState): Router {
-  const router = Router();
+/** The KML files of a panchayat's project. */
+export function kmlRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.get('/auth/kml/list_with_id', (req, res) => {
     const panchayat = String(req.query['id'] ?? '');
@@ -34,6 +33,12 @@ export function kmlRoutes(state: ServerState): Router {
     res.json({ status: true, kmlfile: files.length === 0 ? '' : files });
   });
 
+  return router;
+}
+
+/** The KML files themselves at the addresses the list names, which the map fetches without a sign-in. */
+export function kmlOverlayFileRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
   router.get('/kmlfiles/:name', (req, res) => {
     const { name } = req.params;
     const bytes =

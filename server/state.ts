@@ -158,6 +158,14 @@ export class ServerState {
     return narrow(areaOf(user, this.designations, this.geo), this.geo, choice);
   }
 
+  /** A panchayat whose records the user may see; 403 for any other, known or not. */
+  panchayatFor(user: UserSeed, id: number): number {
+    if (!this.visiblePanchayats(user).has(id)) {
+      throw new HttpError(403, 'This panchayat is not assigned to you');
+    }
+    return id;
+  }
+
   /** A proposal the user may see; 404 when there is none, 403 when it lies outside their area. */
   planFor(user: UserSeed, id: number): StoredPlan {
     const plan = this.plans.find((p) => p.id === id);

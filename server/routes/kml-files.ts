@@ -54,7 +54,11 @@ export function kmlFileRoutes(state: ServerState): ExactRouter {
   });
 
   router.get('/auth/kml/project_kml', (req, res) => {
-    const path = state.geo.pathOf(requiredId(req.query['panchayat_id'], 'panchayat_id'));
+    const panchayatId = state.panchayatFor(
+      caller(res),
+      requiredId(req.query['panchayat_id'], 'panchayat_id'),
+    );
+    const path = state.geo.pathOf(panchayatId);
     if (!path) {
       throw new HttpError(404, 'Unknown panchayat');
     }
@@ -67,10 +71,10 @@ export function kmlFileRoutes(state: ServerState): ExactRouter {
   router.post('/auth/kml/upload', multipart(MAX_KML_BYTES), (req, res) => {
     const user = caller(res);
     const body = bodyOf(req);
-    const panchayatId = requiredId(body['panchayat_id'], 'panchayat_id');
+    const panchayatId = state.panchayatFor(user, requiredId(body['panchayat_id'], 'panchayat_id'));
     const path = state.geo.pathOf(panchayatId);
-    if (!path || !state.visiblePanchayats(user).has(panchayatId)) {
-      throw new HttpError(403, 'This panchayat is not assigned to you');
+    if (!path) {
+      throw new HttpError(404, 'Unknown panchayat');
     }
     const projectId = requiredId(body['project_id'], 'project_id');
     if (!state.projects.some((p) => p.id === projectId && p.city_id === path.district.id)) {

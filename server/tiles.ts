@@ -1,5 +1,5 @@
-import { encodePng, Rgb } from './png';
 import { ExactRouter, exactRouter } from './exact-router';
+import { encodePng, Rgb } from './png';
 
 const SIZE = 256;
 const LAYER_COLOURS: Record<string, { ground: Rgb; line: Rgb }> = {

@@ -1,9 +1,9 @@
 import { caller } from '../auth-check';
 import { localDateTime } from '../dates';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf, HttpError, oneOf, page, paging, requiredId, requiredText } from '../params';
 import type { ServerState } from '../state';
 import { filesOf, multipart } from '../uploads';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 /** Comments on a proposal: paged in either order, and added by users allowed to comment. */
 export function commentRoutes(state: ServerState): ExactRouter {

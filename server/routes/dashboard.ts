@@ -1,9 +1,9 @@
 import { placeChoice } from '../area';
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf } from '../params';
 import { hasStatusIn, PlanStatus, STATUS_GROUPS, statusCodeOf } from '../plan-status';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** "New Proposals" counts what was proposed in this many days. */

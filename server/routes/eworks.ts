@@ -1,11 +1,11 @@
 import { Request, Response } from 'express';
 
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { Fields, matchesSearch, optionalId, page, paging, requiredId, requiredText, text } from '../params';
 import { optionsAt, PlaceChoice } from '../places';
 import type { EWorkRecord } from '../records';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 

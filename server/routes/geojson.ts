@@ -1,9 +1,9 @@
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { requiredId } from '../params';
 import { PlanStatus } from '../plan-status';
 import type { StoredPlan } from '../records';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 /** The works drawn on the maps, as GeotagEntry records. */
 function geotagEntries(plans: StoredPlan[]) {

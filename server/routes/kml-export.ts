@@ -1,11 +1,11 @@
 import { ErrorRequestHandler } from 'express';
 
+import { ExactRouter, exactRouter } from '../exact-router';
 import { KML_MIME } from '../fixtures/kml-files';
 import { worksKml } from '../kml-document';
 import { HttpError, requiredId } from '../params';
 import { PlanStatus } from '../plan-status';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 const refused: ErrorRequestHandler = (err, _req, res, next) => {
   if (!(err instanceof HttpError) || res.headersSent) {

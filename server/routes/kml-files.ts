@@ -1,10 +1,10 @@
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { KML_MIME, KMZ_MIME } from '../fixtures/kml-files';
 import { bodyOf, HttpError, requiredId } from '../params';
 import type { StoredKml } from '../records';
 import type { ServerState } from '../state';
 import { filesOf, multipart, requirePartNames } from '../uploads';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 const KMZ = { ext: 'kmz', mime: KMZ_MIME };
 const KML = { ext: 'kml', mime: KML_MIME };

@@ -1,6 +1,6 @@
+import { ExactRouter, exactRouter } from '../exact-router';
 import { kmlFileBytes } from '../fixtures/kml';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 const CONTENT_TYPES: Record<string, string> = {
   kml: 'application/vnd.google-earth.kml+xml',

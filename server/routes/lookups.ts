@@ -2,11 +2,11 @@ import { Request, Response } from 'express';
 
 import { placeChoice } from '../area';
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf, Fields, HttpError, oneOf, optionalId, requiredId } from '../params';
 import { PlaceChoice, PlaceLevel, optionsAt } from '../places';
 import { WORK_TYPES } from '../records';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 const QUERY_PLACE_KEYS = { state: 'state_id', city: 'city_id', block: 'block_id', panchayat: 'panchayat_id' };
 

@@ -1,7 +1,7 @@
 import { Request } from 'express';
 
-import type { ServerState } from '../state';
 import { ExactRouter, exactRouter } from '../exact-router';
+import type { ServerState } from '../state';
 
 const UPLOADS_PATH = '/uploads/';
 

@@ -1,9 +1,9 @@
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf, requiredId, requiredText } from '../params';
 import type { ServerState } from '../state';
 import { filesOf, imageTypes, multipart, requirePartNames } from '../uploads';
 import { photoAddress } from './media';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 /** A proposal's photos: their addresses, and the upload of new ones. */
 export function planPhotoRoutes(state: ServerState): ExactRouter {

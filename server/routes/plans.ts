@@ -1,10 +1,10 @@
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { firstPosition, MAX_LOCATION_LENGTH, parseLocation } from '../geometry';
 import { newPlan } from '../new-plan';
 import { bodyOf, Fields, optionalNumber, page, requiredId, requiredText } from '../params';
 import { findPlans, parsePlanQuery } from '../plan-query';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 /** The proposal list, creating a proposal and geotagging one anew. */
 export function planRoutes(state: ServerState): ExactRouter {

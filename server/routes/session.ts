@@ -1,6 +1,6 @@
 import { caller } from '../auth-check';
-import { bearerToken, ServerState } from '../state';
 import { ExactRouter, exactRouter } from '../exact-router';
+import { bearerToken, ServerState } from '../state';
 
 /** Automatic sign-in with a stored token, and sign-out. */
 export function sessionRoutes(state: ServerState): ExactRouter {

@@ -1,13 +1,13 @@
 import { Response } from 'express';
 
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { decryptPassword, encryptToApp, isUsableRsaPublicKey, newAesKey } from '../handshake-crypto';
-import { hashPassword, passwordMatches } from '../passwords';
 import { jsonBody } from '../params';
+import { hashPassword, passwordMatches } from '../passwords';
 import { readNewPassword, readProfileCompletion, readRegistration } from '../registration';
 import { countAsFailedSignIn, signInLimiters } from '../sign-in-limits';
 import type { ServerState } from '../state';
-import { ExactRouter, exactRouter } from '../exact-router';
 
 const WRONG_SIGN_IN = 'Invalid email or password.';
 

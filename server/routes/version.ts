@@ -1,5 +1,5 @@
-import type { ServerState } from '../state';
 import { ExactRouter, exactRouter } from '../exact-router';
+import type { ServerState } from '../state';
 
 export function versionRoutes(state: ServerState): ExactRouter {
   const router = exactRouter();

@@ -50,6 +50,11 @@ export interface IssuedToken {
 
 const BEARER = /^Bearer ([0-9a-f]{64})$/;
 
+/** A file name no one can find by counting or guessing, for what is served by name without a sign-in. */
+export function unguessableName(ext: string): string {
+  return `${randomBytes(16).toString('hex')}.${ext}`;
+}
+
 /** The token of an `Authorization` header that is exactly "Bearer <token>"; undefined otherwise. */
 export function bearerToken(header: string | undefined): string | undefined {
   return header === undefined ? undefined : BEARER.exec(header)?.[1];
@@ -115,7 +120,7 @@ export class ServerState {
       id: i + 1,
       project_id: seed.project_id,
       panchayat_id: seed.panchayat_id,
-      kml_file: `kml_${i + 1}.kml`,
+      kml_file: unguessableName('kml'),
       original_name: `${seed.name}.kml`,
       address: this.addressOf(seed.panchayat_id),
       mime: KML_MIME,
@@ -181,7 +186,7 @@ export class ServerState {
   /** Keeps an uploaded photo under a generated name; `mime` is image/jpeg or image/png. */
   addPhoto(owner: PhotoOwner, type: string, mime: string, bytes: Buffer, at = new Date()): StoredPhoto {
     const photo: StoredPhoto = {
-      name: `${randomBytes(16).toString('hex')}.${EXTENSION[mime] ?? 'bin'}`,
+      name: unguessableName(EXTENSION[mime] ?? 'bin'),
       owner,
       type,
       mime,

@@ -171,8 +171,14 @@ describe('the maps', () => {
   it('lists the KML files of the caller area', async () => {
     const reply = await ApiClient.as(server, 'jta@tarvo.test').get('auth/kml/getlist');
     expect(reply.body['data']).toEqual([
-      expect.objectContaining({ project_name: 'Greenbelt Watershed', kml_file: 'kml_1.kml' }),
-      expect.objectContaining({ project_name: 'Kerval Canal Lands', kml_file: 'kml_2.kml' }),
+      expect.objectContaining({
+        project_name: 'Greenbelt Watershed',
+        kml_file: server.state.kmlFiles[0].kml_file,
+      }),
+      expect.objectContaining({
+        project_name: 'Kerval Canal Lands',
+        kml_file: server.state.kmlFiles[1].kml_file,
+      }),
     ]);
   });
 });

@@ -3,7 +3,7 @@ import { ExactRouter, exactRouter } from '../exact-router';
 import { KML_MIME, KMZ_MIME } from '../fixtures/kml-files';
 import { bodyOf, HttpError, requiredId } from '../params';
 import type { StoredKml } from '../records';
-import type { ServerState } from '../state';
+import { type ServerState, unguessableName } from '../state';
 import { filesOf, multipart, requirePartNames } from '../uploads';
 
 const KMZ = { ext: 'kmz', mime: KMZ_MIME };
@@ -21,16 +21,17 @@ function kmlKind(bytes: Buffer): typeof KML | typeof KMZ | undefined {
 export const MAX_KML_BYTES = 10 * 1024 * 1024;
 
 /**
- * The name a file is stored under: its id, then the sender's own name without any folder, control
- * characters or extension, so that a downloaded file is recognisable and names never collide.
+ * The name a download is saved under: the sender's own name without any folder or control characters,
+ * with the extension of what the file is.
  */
-function storedName(id: number, originalName: string, ext: string): string {
-  const base = (originalName.split(/[\\/]/).pop() ?? '')
+function downloadName(stored: StoredKml): string {
+  const ext = stored.kml_file.slice(-3);
+  const base = (stored.original_name.split(/[\\/]/).pop() ?? '')
     .replace(/\p{Cc}/gu, '')
     .replace(/\.km[lz]$/i, '')
     .trim()
     .slice(0, 100);
-  return base === '' ? `kml_${id}.${ext}` : `kml_${id}_${base}.${ext}`;
+  return `${base === '' ? 'survey' : base}.${ext}`;
 }
 
 /** The KML file list, the projects a file may be uploaded for, and the upload. */
@@ -94,7 +95,7 @@ export function kmlFileRoutes(state: ServerState): ExactRouter {
       id,
       project_id: projectId,
       panchayat_id: panchayatId,
-      kml_file: storedName(id, files[0].originalname, kind.ext),
+      kml_file: unguessableName(kind.ext),
       original_name: files[0].originalname,
       address: state.addressOf(panchayatId),
       mime: kind.mime,
@@ -129,7 +130,7 @@ export function kmlDownloadRoutes(state: ServerState): ExactRouter {
     }
     res
       .type(stored.mime)
-      .set('Content-Disposition', `attachment; filename*=UTF-8''${headerValue(stored.kml_file)}`)
+      .set('Content-Disposition', `attachment; filename*=UTF-8''${headerValue(downloadName(stored))}`)
       .send(stored.bytes);
   });
   return router;

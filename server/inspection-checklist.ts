@@ -150,3 +150,8 @@ export const BODY_KEYS: readonly string[] = (() => {
 export function unanswered(kind: AnswerKind): string | string[] {
   return kind === 'levels' ? [] : '';
 }
+
+/** A whole checklist with nothing answered. */
+export function emptyAnswers(): Record<string, string | string[]> {
+  return Object.fromEntries([...CHECKLIST_KEYS].map(([key, kind]) => [key, unanswered(kind)]));
+}

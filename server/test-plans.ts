@@ -1,6 +1,7 @@
+import { emptyAnswers } from './inspection-checklist';
 import { PlanStatus } from './plan-status';
 import { placeFieldsOf } from './places';
-import type { StoredPlan } from './records';
+import type { StoredInspection, StoredPlan } from './records';
 import type { ServerState } from './state';
 
 /**
@@ -57,4 +58,17 @@ export function addPlan(state: ServerState, changes: Partial<StoredPlan> = {}): 
   };
   state.plans.push(plan);
   return plan;
+}
+
+/** Adds an inspection of a proposal to `state`, with every answer of the checklist empty. */
+export function addInspection(state: ServerState, planId: number): StoredInspection {
+  const inspection: StoredInspection = {
+    id: state.nextId(state.inspections),
+    plan_id: planId,
+    created_by: 1,
+    created_at: new Date().toISOString(),
+    answers: emptyAnswers(),
+  };
+  state.inspections.push(inspection);
+  return inspection;
 }

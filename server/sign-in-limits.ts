@@ -16,6 +16,22 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   windowMs: 15 * 60_000,
 };
 
+/** The limits set by SIGN_IN_FAILURES_PER_ACCOUNT, SIGN_IN_FAILURES_PER_ADDRESS and SIGN_IN_LIMIT_MINUTES. */
+export function signInLimitsFrom(env: NodeJS.ProcessEnv): SignInLimits {
+  const setting = (name: string, fallback: number) => {
+    const value = Number(env[name] ?? fallback);
+    if (!Number.isInteger(value) || value < 1) {
+      throw new Error(`${name} must be a whole number of at least 1`);
+    }
+    return value;
+  };
+  return {
+    failuresPerAccount: setting('SIGN_IN_FAILURES_PER_ACCOUNT', DEFAULT_SIGN_IN_LIMITS.failuresPerAccount),
+    failuresPerAddress: setting('SIGN_IN_FAILURES_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.failuresPerAddress),
+    windowMs: setting('SIGN_IN_LIMIT_MINUTES', DEFAULT_SIGN_IN_LIMITS.windowMs / 60_000) * 60_000,
+  };
+}
+
 const TOO_MANY = 'Too many failed sign-ins. Please try again later.';
 const FAILED = 'signInFailed';
 

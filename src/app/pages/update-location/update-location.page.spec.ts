@@ -7,6 +7,7 @@ import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { PhotoService } from '../../services/photo.service';
+import { expectFailureLogged } from '../../../testing/failure-log';
 import { UpdateLocationPage } from './update-location.page';
 
 const TASK = { id: 41, panchayat_id: 1101, project_id: 7 };
@@ -83,6 +84,10 @@ describe('UpdateLocationPage "Submit"', () => {
     ['the photo upload fails', 'ok', 'refused', '/p/site.jpg', false],
     ['the empty upload fails, no photo taken', 'ok', 'refused', undefined, true],
   ])('%s: leaves for the dashboard %s', async (_case, location, upload, photo, leaves) => {
+    expectFailureLogged(
+      ...(location === 'ok' ? [] : ['The location update failed']),
+      ...(upload === 'ok' ? [] : ['The site photo upload failed']),
+    );
     const updateLocation =
       location === 'ok'
         ? vi.fn().mockResolvedValue({ message: 'Location updated' })
@@ -107,6 +112,7 @@ describe('UpdateLocationPage "Submit"', () => {
   });
 
   it('a retry after a refused location sends the location again but not the photo that arrived', async () => {
+    expectFailureLogged('The location update failed');
     const updateLocation = vi
       .fn()
       .mockRejectedValueOnce(FAILED)
@@ -124,6 +130,7 @@ describe('UpdateLocationPage "Submit"', () => {
   });
 
   it('a retry after a failed upload sends the photo again', async () => {
+    expectFailureLogged('The site photo upload failed');
     const updateLocation = vi.fn().mockResolvedValue({});
     const updateTaskFiles = vi.fn().mockRejectedValueOnce('No task found.').mockResolvedValue(undefined);
     const { page, nav } = await readyToSubmit({ updateLocation, updateTaskFiles }, '/p/first.jpg');

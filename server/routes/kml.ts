@@ -1,5 +1,7 @@
+import { caller } from '../auth-check';
 import { ExactRouter, exactRouter } from '../exact-router';
 import { kmlFileBytes } from '../fixtures/kml';
+import { requiredId } from '../params';
 import type { ServerState } from '../state';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -7,15 +9,15 @@ const CONTENT_TYPES: Record<string, string> = {
   kmz: 'application/vnd.google-earth.kmz',
 };
 
-/** The KML files of a panchayat's project. */
+/** The KML files of a project in a panchayat of the caller's area. */
 export function kmlRoutes(state: ServerState): ExactRouter {
   const router = exactRouter();
 
   router.get('/auth/kml/list_with_id', (req, res) => {
-    const panchayat = String(req.query['id'] ?? '');
+    const panchayat = state.panchayatFor(caller(res), requiredId(req.query['id'], 'id'));
     const project = String(req.query['project_id'] ?? '');
     const matches = (f: { panchayat_id: number; project_id: number }) =>
-      String(f.panchayat_id) === panchayat && String(f.project_id) === project;
+      f.panchayat_id === panchayat && String(f.project_id) === project;
     const origin = `${req.protocol}://${req.get('host')}`;
     const files = [
       ...state.kmlOverlays

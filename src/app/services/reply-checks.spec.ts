@@ -199,6 +199,18 @@ describe('the lists whose unreadable entries are left out', () => {
 });
 
 describe('the replies read whole', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number id', { data: { id: 5 } }, { id: 5 }],
+    ['an id as text', { data: { id: '12', plan_id: 8 } }, { id: '12', plan_id: 8 }],
+    ['an empty id', { data: { id: '' } }, FAILED],
+    ['a null id', { data: { id: null } }, FAILED],
+    ['no id', { data: { plan_id: 8 } }, FAILED],
+    ['no created record', { status: true, message: 'Created' }, FAILED],
+  ])('a created inspection with %s', async (_name, body, read) => {
+    const auth = await signedIn(body);
+    expect(await outcome(auth.submitTechnicalInspection({}))).toEqual(read);
+  });
+
   const comment = { name: 'Dev', comment: 'Fine', created_at: '2026-01-02 10:00:00' };
 
   it.each<[string, unknown, unknown]>([

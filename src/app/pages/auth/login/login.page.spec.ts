@@ -130,6 +130,19 @@ describe('LoginPage sign-in with the form', () => {
     expect(navigateRoot).toHaveBeenCalledWith('/common-dashboard', { state: undefined });
   });
 
+  it('sends one handshake and one login for two taps in the same frame, and sends again after the attempt', async () => {
+    const { page, pair, transport, presentToast } = await filledForm();
+    transport.answer(handshakeReply(pair), loginReply(pair, 0));
+    await Promise.all([page.handshake(), page.handshake()]);
+    const sent = () => transport.sent.map((r) => r.url.split('/api/')[1]);
+    expect(sent()).toEqual(['handshake', 'auth/login']);
+    expect(presentToast.mock.calls).toEqual([['Logged In']]);
+
+    transport.answer(handshakeReply(pair), loginReply(pair, 0));
+    await page.handshake();
+    expect(sent()).toEqual(['handshake', 'auth/login', 'handshake', 'auth/login']);
+  });
+
   it('signs out after a stale time stamp, and drops the sign-in here when the server refuses to', async () => {
     expectFailureLogged('Sign-out failed');
     const { auth, page, pair, transport, createOverlay, presentToast, navigateRoot } = await filledForm();

@@ -275,6 +275,23 @@ test.describe('failures before and around the login call', () => {
     expect(server.journal.of('auth/login')).toHaveLength(0);
   });
 
+  test('a sign-in refused after too many failures shows the failure text and signs nobody in', async ({
+    page,
+    server,
+  }) => {
+    server.state.signInLimits.failuresPerAccount = 1;
+    await openLogin(page);
+    await signInWithForm(page, 'bdo@tarvo.test', 'Wrong1234');
+    await expect(toasts(page)).toHaveText(['Invalid email or password.']);
+    await signInWithForm(page, 'bdo@tarvo.test', DEMO_PASSWORD);
+    await expect(
+      toasts(page).filter({ hasText: 'Something went wrong. Please try after sometime.' }),
+    ).toBeVisible();
+    expect(server.journal.of('auth/login').map((e) => e.status)).toEqual([200, 429]);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedEntryCount(page)).toBe(0);
+  });
+
   test('a failed login request clears the form', async ({ page, server }) => {
     server.faults.set('auth/login', { kind: 'status', status: 500 }, 1);
     await openLogin(page);

@@ -144,7 +144,8 @@ function hashName(algorithm: number): 'sha256' | 'sha512' {
   return [0x0102, 0x0104, 0x0202].includes(algorithm) ? 'sha512' : 'sha256';
 }
 
-function chunkedDigest(sections: Uint8Array[], hash: 'sha256' | 'sha512'): Uint8Array {
+/** The chunked content digest computed the plain way: one chunk after another, in memory. */
+export function chunkedDigest(sections: Uint8Array[], hash: 'sha256' | 'sha512'): Uint8Array {
   const digests: Uint8Array[] = [];
   for (const section of sections) {
     for (let at = 0; at < section.length; at += CHUNK_SIZE) {

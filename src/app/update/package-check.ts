@@ -121,7 +121,7 @@ async function refuseOtherCertificate(
 }
 
 /** The three digested sections; in the end record, the directory's offset reads as the block's. */
-function digestedSections(zip: ZipSections, blockOffset: number): DigestedSection[] {
+export function digestedSections(zip: ZipSections, blockOffset: number): DigestedSection[] {
   const endRecord = zip.endRecord.slice();
   new DataView(endRecord.buffer).setUint32(16, blockOffset, true);
   return [

@@ -220,6 +220,26 @@ test.describe('failures before and around the login call', () => {
     expect(sentKeys[1]).not.toBe(sentKeys[0]);
   });
 
+  test('two taps on "Log In Now" in the same frame send one handshake and one login', async ({
+    page,
+    server,
+  }) => {
+    await openLogin(page);
+    const screen = loginScreen(page);
+    await expect(screen.button).not.toHaveAttribute('aria-disabled', 'true');
+    await screen.email.fill('bdo@tarvo.test');
+    await screen.password.fill(DEMO_PASSWORD);
+    await screen.password.blur();
+    await screen.button.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page).toHaveURL(/\/common-dashboard$/);
+    await expect(toasts(page).filter({ hasText: 'Logged In' })).toHaveCount(1);
+    expect(server.journal.of('handshake')).toHaveLength(1);
+    expect(server.journal.of('auth/login')).toHaveLength(1);
+  });
+
   test('two attempts with the same password send different values', async ({ page, server }) => {
     await openLogin(page);
     await signInWithForm(page, 'jta@tarvo.test', 'Wrong1234');

@@ -1,14 +1,15 @@
 /**
  * Makes the update-package fixtures in server/fixtures/apk/: a minimal package of our own bytes, signed by
- * Debian's `apksigner` in each scheme with a demo key (RSA 2048) and another key (EC P-384), tampered copies
- * of one section each, and files that are no package. `apksigner verify --print-certs` of every file is kept
+ * Debian's `apksigner` in each scheme with the demo key that demo builds of the app are signed with
+ * (android/demo-signing/, RSA 2048) and another key (EC P-384), tampered copies of one section each, and
+ * files that are no package. `apksigner verify --print-certs` of every file is kept
  * beside them as the reference the unit tests agree with.
  *
  *   apt-get install -y apksigner   # brings Java, keytool and apksigner
  *   npx tsx scripts/make-apk-fixtures.ts
  *
- * The keys are made afresh in a temporary folder and thrown away, so each run changes the demo certificate:
- * copy the fingerprint it prints into `appSigningCertificateSha256` of src/environments/.
+ * The other key is made afresh in a temporary folder and thrown away; the demo key stays, so the demo
+ * server's package (app-debug.apk) installs over a demo build.
  */
 import { execFileSync } from 'node:child_process';
 import { createPrivateKey, sign as signBytes } from 'node:crypto';
@@ -24,6 +25,8 @@ import { readSigningBlock, V3_BLOCK_ID } from '../src/app/update/signing-block';
 import { LINEAGE_ATTRIBUTE_ID } from '../src/app/update/signing-lineage';
 import { readZipSections } from '../src/app/update/zip-sections';
 import { concat, prefixed, sequence, u32, withSigningBlock } from '../src/testing/apk-signer';
+
+import { DEMO_CERTIFICATE, demoKeystore } from './signing-keystore';
 
 const OUT = join(__dirname, '..', 'server', 'fixtures', 'apk');
 const MIN_SDK = ['--min-sdk-version', '24'];
@@ -56,6 +59,21 @@ function makeKey(name: string, algorithm: string[], subject: string): { key: str
   run('openssl', ['pkcs8', '-topk8', '-nocrypt', '-in', pem, '-outform', 'DER', '-out', key]);
   run('openssl', ['req', '-new', '-x509', '-key', pem, '-days', '9000', '-subj', subject, '-out', cert]);
   return { key, cert };
+}
+
+/** The demo key out of its keystore, as the key and certificate files `apksigner` takes. */
+function demoKey(): { key: string; cert: string } {
+  const root = join(__dirname, '..');
+  const keystore = demoKeystore(root);
+  const pem = join(work, 'demo.pem');
+  const key = join(work, 'demo.pk8');
+  execFileSync(
+    'openssl',
+    ['pkcs12', '-in', keystore.storeFile, '-nocerts', '-nodes', '-passin', 'env:DEMO_PASSWORD', '-out', pem],
+    { env: { ...process.env, DEMO_PASSWORD: keystore.storePassword }, stdio: 'ignore' },
+  );
+  run('openssl', ['pkcs8', '-topk8', '-nocrypt', '-in', pem, '-outform', 'DER', '-out', key]);
+  return { key, cert: join(root, DEMO_CERTIFICATE) };
 }
 
 function sign(unsigned: string, out: string, signer: { key: string; cert: string }, schemes: string[]): void {
@@ -265,7 +283,7 @@ async function main(): Promise<void> {
       { level: 0, mtime: new Date(2024, 0, 1) },
     ),
   );
-  const demo = makeKey('demo', ['-algorithm', 'RSA', '-pkeyopt', 'rsa_keygen_bits:2048'], '/CN=Tarvo demo');
+  const demo = demoKey();
   const other = makeKey(
     'other',
     ['-algorithm', 'EC', '-pkeyopt', 'ec_paramgen_curve:P-384'],
@@ -338,12 +356,6 @@ async function main(): Promise<void> {
     reference.push(`=== ${name}`, output.replaceAll(OUT + '/', '').trimEnd(), '');
   }
   writeFileSync(join(OUT, 'apksigner-verify.txt'), reference.join('\n'));
-  const fingerprint = run('openssl', ['x509', '-in', demo.cert, '-noout', '-fingerprint', '-sha256'])
-    .split('=')[1]
-    .replaceAll(':', '')
-    .trim()
-    .toLowerCase();
-  console.log(`Demo signing certificate SHA-256: ${fingerprint}`);
   rmSync(work, { recursive: true, force: true });
 }
 

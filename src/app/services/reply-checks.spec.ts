@@ -3,12 +3,7 @@ import { json } from '../../testing/fake-transport';
 import { SIGN_IN_FAILED } from './operations/sign-in-and-look-ups';
 import { listedIn } from './options-look-up';
 import { TRY_LATER } from './request-rules';
-
-const settle = (p: Promise<unknown>) =>
-  p.then(
-    (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
-  );
+import { outcomeOf } from '../../testing/settle';
 
 const user = { user_id: 1, name: 'A', designation: 'JTA', panchayats: [{ id: 3, panchayat: 'Pali' }] };
 const good = { status: 200, token_type: 'Bearer', access_token: 'tok-1', user_details: user, eid: 'ZQ==' };
@@ -39,7 +34,7 @@ describe('the sign-in replies are checked where they arrive', () => {
   ])('login with %s: accepted %s', async (_name, body, accepted) => {
     const { auth, transport, storage } = await authHarness();
     transport.answer(json(200, body));
-    const outcome = await settle(auth.login({}));
+    const outcome = await outcomeOf(auth.login({}));
     expect(outcome.ok).toBe(accepted);
     if (!accepted) {
       expect(outcome.value).toBe(SIGN_IN_FAILED);
@@ -63,7 +58,7 @@ describe('the sign-in replies are checked where they arrive', () => {
   ])('the handshake with %s: accepted %s', async (_name, body, accepted) => {
     const { auth, transport } = await authHarness();
     transport.answer(json(200, body));
-    expect(await settle(auth.handshake('PEM'))).toEqual(
+    expect(await outcomeOf(auth.handshake('PEM'))).toEqual(
       accepted ? { ok: true, value: body } : { ok: false, value: TRY_LATER },
     );
   });
@@ -74,7 +69,7 @@ describe('the sign-in replies are checked where they arrive', () => {
   ])('the version as %s: accepted %s', async (_name, version, accepted) => {
     const { auth, transport } = await authHarness();
     transport.answer(json(200, { version: { version } }));
-    expect((await settle(auth.checkVersion())).ok).toBe(accepted);
+    expect((await outcomeOf(auth.checkVersion())).ok).toBe(accepted);
   });
 });
 
@@ -120,7 +115,7 @@ describe('the lists the screens read', () => {
     const { auth, transport } = await authHarness();
     auth.token = SIGNED_IN;
     transport.answer(json(200, body));
-    const outcome = await settle(auth.getAllTask({ offset: 0 }));
+    const outcome = await outcomeOf(auth.getAllTask({ offset: 0 }));
     expect(outcome.ok ? 'accepted' : outcome.value).toBe(accepted ? 'accepted' : TRY_LATER);
   });
 
@@ -138,7 +133,8 @@ describe('the lists the screens read', () => {
 });
 
 /** What a call settles with: its value, or the text it fails with. */
-const outcome = (p: Promise<unknown>) => settle(p).then(({ ok, value }) => (ok ? value : { failed: value }));
+const outcome = (p: Promise<unknown>) =>
+  outcomeOf(p).then(({ ok, value }) => (ok ? value : { failed: value }));
 
 async function signedIn(...bodies: unknown[]) {
   const harness = await authHarness();
@@ -203,6 +199,18 @@ describe('the lists whose unreadable entries are left out', () => {
 });
 
 describe('the replies read whole', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number id', { data: { id: 5 } }, { id: 5 }],
+    ['an id as text', { data: { id: '12', plan_id: 8 } }, { id: '12', plan_id: 8 }],
+    ['an empty id', { data: { id: '' } }, FAILED],
+    ['a null id', { data: { id: null } }, FAILED],
+    ['no id', { data: { plan_id: 8 } }, FAILED],
+    ['no created record', { status: true, message: 'Created' }, FAILED],
+  ])('a created inspection with %s', async (_name, body, read) => {
+    const auth = await signedIn(body);
+    expect(await outcome(auth.submitTechnicalInspection({}))).toEqual(read);
+  });
+
   const comment = { name: 'Dev', comment: 'Fine', created_at: '2026-01-02 10:00:00' };
 
   it.each<[string, unknown, unknown]>([

@@ -1,4 +1,4 @@
-import { array, boolean, nullish, number, string, union } from 'valibot';
+import { array, boolean, nonEmpty, nullish, number, pipe, string, union } from 'valibot';
 
 import {
   anyRecord,
@@ -51,8 +51,8 @@ const comment = record({ name: text, comment: text, created_at: text });
 /** One page of comments; a page with one unreadable comment is not served at all. */
 export const feedbackReply = record({ status: anything, total: numeric, feedback: listOf(comment) });
 
-/** The created inspection under `data`; its `id` names the photos' upload. */
-export const createdInspection = nullish(record({ id: numeric }));
+/** The created inspection under `data`; its `id` names the photos' upload, so a reply without one created nothing. */
+export const createdInspection = record({ id: union([number(), pipe(string(), nonEmpty())]) });
 
 /** The inspections; an entry that is no record is left out, since the view reads each field on its own. */
 export const inspectionList = record({ status: anything, data: readableItemsOf(anyRecord) });

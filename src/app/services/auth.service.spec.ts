@@ -6,10 +6,22 @@ import { json } from '../../testing/fake-transport';
 import { Operation, RequestCore } from './request-core';
 import { TRY_LATER } from './request-rules';
 import { outcomeOf } from '../../testing/settle';
+import { anyRecord, anything } from './replies/reply-fields';
 
-/** An operation of its own for the core, to test the families apart from any one endpoint. */
+/**
+ * An operation of its own for the core, to test the families apart from any one endpoint; it reads a whole
+ * reply as a record and a reply key as whatever it holds, unless it names its own schema.
+ */
 function core(requests: RequestCore, op: Partial<Operation>): Promise<unknown> {
-  return requests.request({ method: 'POST', path: 'x', headers: 'getHeader', success: 'any2xx', ...op });
+  const reply = op.result === undefined ? anyRecord : anything;
+  return requests.request({
+    method: 'POST',
+    path: 'x',
+    headers: 'getHeader',
+    success: 'any2xx',
+    reply,
+    ...op,
+  });
 }
 
 describe('the request core', () => {

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { Plan } from '../../records/plan';
-import { TechnicalInspection } from '../../records/technical-inspection';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { PhotoService } from '../../services/photo.service';

@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { Plan } from '../../records/plan';
 import {
   blankInspection,
@@ -142,7 +143,7 @@ export class TechnicalInspectionPage implements OnInit {
       return;
     }
     this.sending = true;
-    let created: Record<string, unknown>;
+    let created: Awaited<ReturnType<AuthService['submitTechnicalInspection']>>;
     try {
       created = await this.auth.submitTechnicalInspection(inspectionBody(form.getRawValue(), this.taskId));
     } catch (err) {
@@ -152,7 +153,7 @@ export class TechnicalInspectionPage implements OnInit {
       return;
     }
     // The screen stays locked while it leaves: the inspection exists now.
-    this.uploadFiles(created['id']);
+    this.uploadFiles(created.id);
     void this.nav.back();
   }
 
@@ -160,7 +161,7 @@ export class TechnicalInspectionPage implements OnInit {
    * Starts the photo upload without waiting for it: the screen has gone by the time it fails, so the
    * toast, which belongs to the whole app, tells of a photo that was lost.
    */
-  uploadFiles(inspectionId: unknown): void {
+  uploadFiles(inspectionId: TechnicalInspection['id']): void {
     const photo = this.sitePhoto1;
     const proposalName = this.task?.activity_name;
     this.auth.updateInspectionFiles(inspectionId, [photo]).catch((err: unknown) => {

@@ -4,6 +4,7 @@ import { NavController, ToggleCustomEvent } from '@ionic/angular';
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { showSiteOverlays } from '../../maps/site-overlays';
+import { LocationUpdate } from '../../records/location-update';
 import { Plan } from '../../records/plan';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -13,7 +14,7 @@ import { lostGeotagPhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { TRY_LATER } from '../../services/request-rules';
-import { LocationUpdate, buildLocationUpdate } from './location-update';
+import { buildLocationUpdate } from './location-update';
 
 /** Geotags an existing work anew: its geometry drawn over the panchayat's works and KML, then a site photo. */
 @Component({

@@ -12,11 +12,19 @@
  * server's package (app-debug.apk) installs over a demo build.
  */
 import { execFileSync } from 'node:child_process';
+import { createPrivateKey, sign as signBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { strToU8, zipSync } from 'fflate';
+
+import { ByteReader } from '../src/app/update/byte-reader';
+import { blobFile } from '../src/app/update/random-access-file';
+import { readSigningBlock, V3_BLOCK_ID } from '../src/app/update/signing-block';
+import { LINEAGE_ATTRIBUTE_ID } from '../src/app/update/signing-lineage';
+import { readZipSections } from '../src/app/update/zip-sections';
+import { concat, prefixed, sequence, u32, withSigningBlock } from '../src/testing/apk-signer';
 
 import { DEMO_CERTIFICATE, demoKeystore } from './signing-keystore';
 
@@ -99,7 +107,165 @@ function indexOf(bytes: Uint8Array, text: string): number {
   return Buffer.from(bytes).indexOf(text);
 }
 
-function main(): void {
+type KeyFiles = { key: string; cert: string };
+
+/** What apksigner says of a file, whether it succeeds or not. */
+function apksignerSays(args: string[]): string {
+  try {
+    return run('apksigner', args);
+  } catch (err) {
+    const failure = err as { stdout?: string; stderr?: string };
+    return `${failure.stdout ?? ''}${failure.stderr ?? ''}`;
+  }
+}
+
+/** A signed package as its unsigned ZIP and the ID-value pairs of its signing block. */
+async function takenApart(bytes: Uint8Array<ArrayBuffer>) {
+  const file = blobFile(new Blob([bytes]));
+  const zip = await readZipSections(file);
+  const block = (await readSigningBlock(file, zip.centralDirectoryOffset))!;
+  const endRecord = zip.endRecord.slice();
+  new DataView(endRecord.buffer).setUint32(16, block.offset, true);
+  const unsigned = concat(
+    bytes.subarray(0, block.offset),
+    bytes.subarray(zip.centralDirectoryOffset, zip.endRecordOffset),
+    endRecord,
+  );
+  return { unsigned, pairs: block.pairs };
+}
+
+/** The package without its v3 block: the v2 signature still verifies, its stripping protection says v3. */
+async function withoutV3(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+  const { unsigned, pairs } = await takenApart(bytes);
+  return withSigningBlock(
+    unsigned,
+    [...pairs].filter(([id]) => id !== V3_BLOCK_ID),
+  );
+}
+
+/**
+ * The package with its v3 signer's lineage changed by `edit` and the signed data signed again with the
+ * signer's key, so that the lineage is the only fault.
+ */
+async function withLineage(
+  bytes: Uint8Array<ArrayBuffer>,
+  signer: KeyFiles,
+  edit: (lineage: Uint8Array<ArrayBuffer>) => Uint8Array,
+): Promise<Uint8Array> {
+  const { unsigned, pairs } = await takenApart(bytes);
+  const reason = 'malformed-signing-block';
+  const [record, ...others] = new ByteReader(pairs.get(V3_BLOCK_ID)!, reason).sequence();
+  const data = new ByteReader(record.lengthPrefixed().rest(), reason);
+  const sdkRange = record.bytesOf(8);
+  const [signature] = record.sequence();
+  const algorithm = signature.uint32();
+  const publicKey = record.lengthPrefixed().rest();
+  if (others.length > 0 || ![0x0103, 0x0201].includes(algorithm)) {
+    throw new Error('Expected one v3 signer with RSA PKCS#1 or ECDSA over SHA-256');
+  }
+  const digests = data.lengthPrefixed().rest();
+  const certificates = data.lengthPrefixed().rest();
+  const signedRange = data.bytesOf(8);
+  const attributes = data.sequence().map((attribute) => {
+    const id = attribute.uint32();
+    const value = attribute.rest();
+    return concat(u32(id), id === LINEAGE_ATTRIBUTE_ID ? edit(value) : value);
+  });
+  const signedData = concat(prefixed(digests), prefixed(certificates), signedRange, sequence(attributes));
+  const key = createPrivateKey({ key: readFileSync(signer.key), format: 'der', type: 'pkcs8' });
+  const resigned = concat(
+    prefixed(signedData),
+    sdkRange,
+    sequence([concat(u32(algorithm), prefixed(signBytes('sha256', signedData, key)))]),
+    prefixed(publicKey),
+  );
+  pairs.set(V3_BLOCK_ID, new Uint8Array(sequence([resigned])));
+  return withSigningBlock(unsigned, [...pairs]);
+}
+
+/** The first node of a lineage alone: a history that ends before the signer's certificate. */
+function firstNodeOnly(lineage: Uint8Array<ArrayBuffer>): Uint8Array {
+  const firstLength = new DataView(lineage.buffer, lineage.byteOffset).getUint32(4, true);
+  return lineage.subarray(0, 8 + firstLength);
+}
+
+/**
+ * Packages of a rotated key and a package stripped of its v3 block, each refused by the installer for
+ * one rule of the schemes: an RSA key rotated to an EC one, signed with the lineage apksigner makes.
+ * Returns the names of the files, and of those whose lineage the reference lists.
+ */
+async function makeRotationFixtures(unsigned: string): Promise<{ names: string[]; lineageListed: string[] }> {
+  const first = makeKey(
+    'first',
+    ['-algorithm', 'RSA', '-pkeyopt', 'rsa_keygen_bits:2048'],
+    '/CN=Tarvo first',
+  );
+  const rotated = makeKey(
+    'rotated',
+    ['-algorithm', 'EC', '-pkeyopt', 'ec_paramgen_curve:P-256'],
+    '/CN=Tarvo rotated',
+  );
+  const signRotated = (out: string, capabilities: string[]) => {
+    const lineage = join(work, `${out}.lineage`);
+    run('apksigner', [
+      'rotate',
+      '--out',
+      lineage,
+      '--old-signer',
+      '--key',
+      first.key,
+      '--cert',
+      first.cert,
+      ...capabilities,
+      '--new-signer',
+      '--key',
+      rotated.key,
+      '--cert',
+      rotated.cert,
+    ]);
+    run('apksigner', [
+      'sign',
+      ...MIN_SDK,
+      ...NO_V4,
+      '--v1-signing-enabled',
+      'false',
+      '--lineage',
+      lineage,
+      '--key',
+      first.key,
+      '--cert',
+      first.cert,
+      '--next-signer',
+      '--key',
+      rotated.key,
+      '--cert',
+      rotated.cert,
+      '--out',
+      join(OUT, out),
+      unsigned,
+    ]);
+  };
+  signRotated('rotated.apk', []);
+  signRotated('rotated-without-installed-data.apk', ['--set-installed-data', 'false']);
+  const bytes = new Uint8Array(readFileSync(join(OUT, 'rotated.apk')));
+  writeFileSync(
+    join(OUT, 'lineage-broken-proof.apk'),
+    // the lineage ends with the signature of its last node
+    await withLineage(bytes, rotated, (lineage) => flipByte(lineage, lineage.length - 1)),
+  );
+  writeFileSync(join(OUT, 'lineage-of-another-signer.apk'), await withLineage(bytes, rotated, firstNodeOnly));
+
+  const v2AndV3 = join(work, 'v2-and-v3.apk');
+  sign(unsigned, v2AndV3, rotated, ['--v1-signing-enabled', 'false']);
+  writeFileSync(join(OUT, 'stripped-v3.apk'), await withoutV3(new Uint8Array(readFileSync(v2AndV3))));
+  const verified = ['rotated.apk', 'rotated-without-installed-data.apk'];
+  return {
+    names: ['stripped-v3.apk', ...verified, 'lineage-broken-proof.apk', 'lineage-of-another-signer.apk'],
+    lineageListed: verified,
+  };
+}
+
+async function main(): Promise<void> {
   const unsigned = join(work, 'unsigned.apk');
   writeFileSync(
     unsigned,
@@ -168,6 +334,8 @@ function main(): void {
     zipSync({ 'readme.txt': strToU8('Just an archive.\n') }, { mtime: new Date(2024, 0, 1) }),
   );
 
+  const rotation = await makeRotationFixtures(unsigned);
+
   const names = [
     ...signed.map(([name]) => name),
     'multi-chunk.apk',
@@ -177,15 +345,13 @@ function main(): void {
     'truncated.apk',
     'not-a-zip.apk',
     'no-package.zip',
+    ...rotation.names,
   ];
   const reference: string[] = [];
   for (const name of names) {
-    let output: string;
-    try {
-      output = run('apksigner', ['verify', '--print-certs', '-v', ...MIN_SDK, join(OUT, name)]);
-    } catch (err) {
-      const failure = err as { stdout?: string; stderr?: string };
-      output = `${failure.stdout ?? ''}${failure.stderr ?? ''}`;
+    let output = apksignerSays(['verify', '--print-certs', '-v', ...MIN_SDK, join(OUT, name)]);
+    if (rotation.lineageListed.includes(name)) {
+      output += apksignerSays(['lineage', '--in', join(OUT, name), '--print-certs', '-v']);
     }
     reference.push(`=== ${name}`, output.replaceAll(OUT + '/', '').trimEnd(), '');
   }
@@ -193,4 +359,4 @@ function main(): void {
   rmSync(work, { recursive: true, force: true });
 }
 
-main();
+void main();

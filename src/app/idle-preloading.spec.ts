@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Event, NavigationEnd, Route, Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
+import { settle } from '../testing/settle';
 import { IdlePreloading, SHARED_CHUNKS } from './idle-preloading';
 
 /** The strategy, with the router's events in the test's hands. */
@@ -30,9 +31,9 @@ function stubIdleCallbacks(): { idle(): Promise<void>; timeouts: (number | undef
   return {
     async idle() {
       // the work queued so far asks for its idle moment first
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       waiting.splice(0).forEach((callback) => callback());
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
     },
     timeouts,
   };

@@ -27,8 +27,8 @@ export class KmluploadPage implements OnInit {
 
   panchayats: AssignedPanchayat[] = [];
   projects: Project[] = [];
-  panchayatId?: number;
-  projectId?: number;
+  panchayatId?: KmlUploadForm['panchayat_id'];
+  projectId?: KmlUploadForm['project_id'];
   file?: File;
   /** Counts the project look-ups: only the newest one's reply fills the options. */
   private projectLookUp = 0;
@@ -40,12 +40,12 @@ export class KmluploadPage implements OnInit {
   }
 
   /** The project chosen before stays stored until another one is chosen. */
-  getProject(panchayatId: number): void {
+  getProject(panchayatId: AssignedPanchayat['id']): void {
     const panchayat = this.panchayats.find((p) => p.id === panchayatId);
     if (!panchayat) {
       return;
     }
-    this.panchayatId = panchayat.id;
+    this.panchayatId = panchayat.id ?? undefined;
     const lookUp = ++this.projectLookUp;
     this.auth.getProjectForUpload(panchayat.id, panchayat.state_id, panchayat.city_id).then(
       (reply) => {
@@ -57,8 +57,8 @@ export class KmluploadPage implements OnInit {
     );
   }
 
-  getprojectName(projectId: number): void {
-    this.projectId = projectId;
+  getprojectName(projectId: Project['id']): void {
+    this.projectId = projectId ?? undefined;
   }
 
   /** A file that is no KML or KMZ, or a pick that ends without one, leaves the file picked before. */

@@ -96,8 +96,8 @@ export class RegisterPage {
   itemDisable = false;
   itemMobnumber = false;
   error = false;
-  role: string | undefined;
-  roleLevel: string | undefined;
+  role: Designation['role'];
+  roleLevel: Designation['role_level'];
 
   constructor() {
     if (this.user) {
@@ -120,7 +120,7 @@ export class RegisterPage {
     if (!user.name) {
       return;
     }
-    this.registration.patchValue({ name: user.name, email: user.email });
+    this.registration.patchValue({ name: user.name, email: user.email ?? '' });
     this.itemDisable = true;
     if (user.mobile !== null && user.mobile !== undefined) {
       this.registration.patchValue({ mobile: user.mobile });

@@ -2,13 +2,13 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, catchError, filter, finalize, from, of, skip, switchMap, take } from 'rxjs';
 
-import { loadMapCanvas } from './maps/map-chunks';
 import { whenIdle } from './services/idle';
 
 /** Chunks that screens load for themselves but share, loaded in the background once the screens are. */
 export const SHARED_CHUNKS = new InjectionToken<readonly (() => Promise<unknown>)[]>('shared chunks', {
   providedIn: 'root',
-  factory: () => [loadMapCanvas],
+  // the loaders themselves load with the first, so that none of their code is in the start-up bundle
+  factory: () => [() => import('./maps/map-chunks').then((chunks) => chunks.loadMapCanvas())],
 });
 
 /**

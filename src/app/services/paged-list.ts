@@ -25,7 +25,7 @@ const OVERTAKEN = { kind: 'dropped' } as const;
  */
 export class PagedList<C, R, T> {
   entries: T[] = [];
-  private offset = 0;
+  private next = 0;
   private readonly firstPages = new Latest();
   private readonly furtherPages = new Latest();
 
@@ -35,10 +35,15 @@ export class PagedList<C, R, T> {
     private criteria: C,
   ) {}
 
+  /** where the next further page starts */
+  get offset(): number {
+    return this.next;
+  }
+
   /** Starts a listing under `criteria` at offset 0; the entries shown stay until its first page arrives. */
   async restart(criteria: C): Promise<PageOutcome<R, T>> {
     this.criteria = criteria;
-    this.offset = 0;
+    this.next = 0;
     this.furtherPages.drop();
     const reply = await this.firstPages.run(this.source.ask(criteria, 0));
     if (reply === DROPPED) {
@@ -49,15 +54,15 @@ export class PagedList<C, R, T> {
       return UNLISTED;
     }
     this.entries = [...page];
-    this.offset = this.pageSize;
+    this.next = this.pageSize;
     return { kind: 'shown', reply, page };
   }
 
   /** The page after the entries shown, under the criteria of the newest listing. */
   async more(): Promise<PageOutcome<R, T>> {
-    const offset = this.offset;
+    const offset = this.next;
     const reply = await this.furtherPages.run(this.source.ask(this.criteria, offset));
-    if (reply === DROPPED || offset !== this.offset) {
+    if (reply === DROPPED || offset !== this.next) {
       return OVERTAKEN;
     }
     const page = this.source.entries(reply);
@@ -65,7 +70,7 @@ export class PagedList<C, R, T> {
       return UNLISTED;
     }
     this.entries = [...this.entries, ...page];
-    this.offset = offset + this.pageSize;
+    this.next = offset + this.pageSize;
     return { kind: 'shown', reply, page };
   }
 }

@@ -7,6 +7,7 @@ import { MarkedArea } from '../../records/marked-area';
 import { ActivityCategory, Project, SubActivity } from '../../records/work-options';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { DROPPED, Latest } from '../../services/latest';
 import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
 import { lostSitePhotoNotice } from '../../services/lost-site-photo';
@@ -61,8 +62,9 @@ export class TaskPage implements OnInit {
   readonly treatmentAnswers = this.auth.getTreatmentRequiredOption();
   categories: ActivityCategory[] = [];
   subActivities: SubActivity[] = [];
-  /** Counts the sub-activity look-ups, so that a slower earlier reply does not replace a newer one's. */
-  private subActivityLookUp = 0;
+  /** Only the newest look-up's reply fills its options; a slower earlier one is dropped. */
+  private readonly categoryLookUp = new Latest();
+  private readonly subActivityLookUp = new Latest();
   selectedWorkType = 'New';
   marked?: MarkedArea;
   latitude = 0;
@@ -148,15 +150,13 @@ export class TaskPage implements OnInit {
 
   /**
    * A sub-activity belongs to its category, so a new category empties the choice and its options until
-   * its own arrive; a failed look-up leaves none. Only the newest look-up's reply fills them.
+   * its own arrive; a failed look-up leaves none.
    */
   categoryChosen(categoryId: unknown): void {
-    this.form.controls.proposed_activity.setValue('');
-    this.subActivities = [];
-    const lookUp = ++this.subActivityLookUp;
-    this.auth.getSubActivity(categoryId).then(
+    this.clearSubActivity();
+    this.subActivityLookUp.run(this.auth.getSubActivity(categoryId)).then(
       (reply) => {
-        if (lookUp === this.subActivityLookUp) {
+        if (reply !== DROPPED) {
           this.subActivities = reply.data ?? [];
         }
       },
@@ -164,11 +164,39 @@ export class TaskPage implements OnInit {
     );
   }
 
+  /** A failed look-up, or one without a list, leaves no categories rather than those of the choice before. */
   private loadCategories(projectId: unknown, workType: string): void {
-    this.auth.getActivityBasedOnProject(projectId, workType).then(
-      (reply) => (this.categories = reply.data ?? this.categories),
-      (err: unknown) => log.error('Categories could not be loaded', err),
+    this.categoryLookUp.run(this.auth.getActivityBasedOnProject(projectId, workType)).then(
+      (reply) => {
+        if (reply !== DROPPED) {
+          this.offerCategories(reply.data ?? []);
+        }
+      },
+      (err: unknown) => {
+        log.error('Categories could not be loaded', err);
+        this.offerCategories([]);
+      },
     );
+  }
+
+  /**
+   * The chosen category, and with it the sub-activity, stays only while the new list offers it: the form
+   * must hold what its selects show, or "Submit" would send a category of another work type.
+   */
+  private offerCategories(categories: ActivityCategory[]): void {
+    this.categories = categories;
+    const category = this.form.controls.proposed_activitycategory;
+    if (!categories.some((c) => c.id === category.value)) {
+      category.setValue('');
+      this.clearSubActivity();
+    }
+  }
+
+  /** An earlier category's sub-activity look-up still on its way is dropped with the choice. */
+  private clearSubActivity(): void {
+    this.form.controls.proposed_activity.setValue('');
+    this.subActivities = [];
+    this.subActivityLookUp.drop();
   }
 
   next(): void {

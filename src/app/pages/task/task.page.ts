@@ -13,7 +13,7 @@ import { log } from '../../services/log';
 import { lostSitePhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
-import { selectControl } from '../../services/select-control';
+import { textOptions } from '../../widgets/select-row/text-options';
 import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
 
 type Controls = { [K in keyof ProposalFormValue]: FormControl<ProposalFormValue[K]> };
@@ -57,9 +57,9 @@ export class TaskPage implements OnInit {
   readonly blocks = [{ id: this.user?.block_id, block: this.user?.block }];
   readonly panchayats: AssignedPanchayat[] = this.user?.panchayats ?? [];
   projects?: Project[];
-  readonly years = financialYears(new Date());
-  readonly workTypes = this.auth.getWorkTypes();
-  readonly treatmentAnswers = this.auth.getTreatmentRequiredOption();
+  readonly years = textOptions(financialYears(new Date()));
+  readonly workTypes = textOptions(this.auth.getWorkTypes());
+  readonly treatmentAnswers = textOptions(this.auth.getTreatmentRequiredOption());
   categories: ActivityCategory[] = [];
   subActivities: SubActivity[] = [];
   /** Only the newest look-up's reply fills its options; a slower earlier one is dropped. */
@@ -91,34 +91,30 @@ export class TaskPage implements OnInit {
   private buildForm(): FormGroup<Controls> {
     const user = this.user;
     const required = [Validators.required];
-    const input = <K extends keyof ProposalFormValue>(
+    const control = <K extends keyof ProposalFormValue>(
       value: ProposalFormValue[K],
       validators: ValidatorFn[] = [],
     ) => new FormControl<ProposalFormValue[K]>(value, { nonNullable: true, validators });
-    const select = <K extends keyof ProposalFormValue>(
-      value: ProposalFormValue[K],
-      validators: ValidatorFn[] = [],
-    ) => selectControl<ProposalFormValue[K]>(value, validators);
     return new FormGroup<Controls>(
       {
-        project_id: select<'project_id'>('', required),
-        state_id: input<'state_id'>(user?.state_id),
-        tehsil_id: input<'tehsil_id'>(user?.tehsil_id),
-        city_id: select<'city_id'>(user?.city_id, required),
-        block_id: select<'block_id'>(user?.block_id, required),
-        panchayat_id: select<'panchayat_id'>('', required),
-        work_type: select<'work_type'>('New', required),
-        treatment_required: select<'treatment_required'>(''),
-        proposed_activitycategory: select<'proposed_activitycategory'>('', required),
-        proposed_activity: select<'proposed_activity'>('', required),
-        proposed_activity_description: input<'proposed_activity_description'>('', required),
-        activity_outcome: input<'activity_outcome'>('', required),
-        area_ha: input<'area_ha'>(''),
-        estimated_cost: input<'estimated_cost'>('', required),
-        sitePhoto1: input<'sitePhoto1'>(''),
-        latitude: input<'latitude'>(0),
-        longitude: input<'longitude'>(0),
-        financial_year: select<'financial_year'>('', required),
+        project_id: control<'project_id'>('', required),
+        state_id: control<'state_id'>(user?.state_id),
+        tehsil_id: control<'tehsil_id'>(user?.tehsil_id),
+        city_id: control<'city_id'>(user?.city_id, required),
+        block_id: control<'block_id'>(user?.block_id, required),
+        panchayat_id: control<'panchayat_id'>('', required),
+        work_type: control<'work_type'>('New', required),
+        treatment_required: control<'treatment_required'>(''),
+        proposed_activitycategory: control<'proposed_activitycategory'>('', required),
+        proposed_activity: control<'proposed_activity'>('', required),
+        proposed_activity_description: control<'proposed_activity_description'>('', required),
+        activity_outcome: control<'activity_outcome'>('', required),
+        area_ha: control<'area_ha'>(''),
+        estimated_cost: control<'estimated_cost'>('', required),
+        sitePhoto1: control<'sitePhoto1'>(''),
+        latitude: control<'latitude'>(0),
+        longitude: control<'longitude'>(0),
+        financial_year: control<'financial_year'>('', required),
       },
       { updateOn: 'blur' },
     );

@@ -63,11 +63,18 @@ export class TaskListPage implements OnInit {
     void this.loadFirstPage();
   }
 
+  /** The page's cards show as soon as it lands, so their photos are asked for then, under the overlay. */
   async loadFirstPage(): Promise<void> {
     const criteria = this.criteria;
     let outcome: PageOutcome<unknown, Plan> = { kind: 'unlisted' };
     try {
-      outcome = await this.loading.during('Loading all task...', () => this.pages.restart(criteria));
+      outcome = await this.loading.during('Loading all task...', async () => {
+        const landed = await this.pages.restart(criteria);
+        if (landed.kind === 'shown') {
+          this.fetchPhotos(landed.page);
+        }
+        return landed;
+      });
     } catch (err) {
       log.error('The proposal list could not be loaded', err);
     }
@@ -76,7 +83,6 @@ export class TaskListPage implements OnInit {
     }
     if (outcome.kind === 'shown' && outcome.page.length > 0) {
       this.empty = false;
-      this.fetchPhotos(outcome.page);
     } else {
       this.showEmpty();
     }

@@ -1,12 +1,5 @@
+import { deferred } from '../../testing/deferred';
 import { DROPPED, Latest } from './latest';
-
-/** Work the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 type Step = ['start', string] | ['answer', string] | ['fail', string];
 

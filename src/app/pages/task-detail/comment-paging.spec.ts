@@ -83,7 +83,7 @@ describe('comment paging', () => {
       expect([texts(list.entries), list.offset]).toEqual([['comment 1', 'comment 2'], 2]);
       await list.restart('desc').catch(() => undefined);
       expect(texts(list.entries)).toEqual(['comment 1', 'comment 2']);
-      void list.more();
+      void list.more().catch(() => undefined);
       expect(asked.at(-1)).toEqual(['desc', 0]);
     },
   );

@@ -12,7 +12,7 @@ import {
   PlanComment,
 } from '../../records/plan-comment';
 import { PlanStatusTable } from '../../records/plan-status-table';
-import { TechnicalInspection } from '../../records/technical-inspection';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { UserDetails } from '../../records/user';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';

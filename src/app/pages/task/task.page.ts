@@ -4,6 +4,8 @@ import { NavController } from '@ionic/angular';
 
 import { AssignedPanchayat, UserDetails } from '../../records/user';
 import { MarkedArea } from '../../records/marked-area';
+import { ProposalFormValue } from '../../records/new-plan';
+import { Plan } from '../../records/plan';
 import { ActivityCategory, Project, SubActivity } from '../../records/work-options';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -14,7 +16,7 @@ import { lostSitePhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { textOptions } from '../../widgets/select-row/text-options';
-import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
+import { buildNewPlan, financialYears } from './new-plan';
 
 type Controls = { [K in keyof ProposalFormValue]: FormControl<ProposalFormValue[K]> };
 
@@ -252,7 +254,7 @@ export class TaskPage implements OnInit {
   }
 
   /** Not waited for: the proposal stands without its photo, and the user is told when it is lost. */
-  private uploadSitePhoto(planId: unknown): void {
+  private uploadSitePhoto(planId: Plan['id']): void {
     const photo = this.photoPath;
     const chosenActivity = this.form.controls.proposed_activity.value;
     const name = this.subActivities.find((s) => s.id === chosenActivity)?.activity_name;

@@ -6,17 +6,10 @@ import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { PhotoService } from '../../services/photo.service';
+import { deferred } from '../../../testing/deferred';
+import { expectFailureLogged } from '../../../testing/failure-log';
+import { settle } from '../../../testing/settle';
 import { TaskPage } from './task.page';
-
-/** A reply the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 type Listed<T> = ReturnType<typeof deferred<{ data?: T[] | null }>>;
 
@@ -96,7 +89,10 @@ describe('TaskPage, a change of the work type', () => {
     ],
     [
       'leaves no options, rather than the earlier ones, when the look-up fails',
-      (lookUps) => lookUps[1].reject('Please try after sometime.'),
+      (lookUps) => {
+        expectFailureLogged('Categories could not be loaded');
+        lookUps[1].reject('Please try after sometime.');
+      },
       { category: '', categories: [], subActivity: '', subActivities: [] },
     ],
   ])('%s', async (_case, answer, expected) => {

@@ -116,7 +116,8 @@ export class SelectRowComponent<T extends object, K extends keyof T>
   }
 
   optionValue(option: T): unknown {
-    return this.valuesAsText ? String(option[this.valueKey]) : option[this.valueKey];
+    const value = option[this.valueKey];
+    return this.valuesAsText && value !== null && value !== undefined ? String(value) : value;
   }
 
   choose(event: SelectCustomEvent<unknown>): void {

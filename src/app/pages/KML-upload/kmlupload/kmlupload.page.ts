@@ -28,8 +28,8 @@ export class KmluploadPage implements OnInit {
 
   panchayats: AssignedPanchayat[] = [];
   projects: Project[] = [];
-  panchayatId?: number;
-  projectId?: number;
+  panchayatId?: KmlUploadForm['panchayat_id'];
+  projectId?: KmlUploadForm['project_id'];
   file?: File;
   /** Only the newest project look-up's reply fills the options. */
   private readonly projectLookUp = new Latest();
@@ -41,12 +41,12 @@ export class KmluploadPage implements OnInit {
   }
 
   /** The project chosen before stays stored until another one is chosen. */
-  getProject(panchayatId: number): void {
+  getProject(panchayatId: AssignedPanchayat['id']): void {
     const panchayat = this.panchayats.find((p) => p.id === panchayatId);
     if (!panchayat) {
       return;
     }
-    this.panchayatId = panchayat.id;
+    this.panchayatId = panchayat.id ?? undefined;
     this.projectLookUp
       .run(this.auth.getProjectForUpload(panchayat.id, panchayat.state_id, panchayat.city_id))
       .then(
@@ -59,8 +59,8 @@ export class KmluploadPage implements OnInit {
       );
   }
 
-  getprojectName(projectId: number): void {
-    this.projectId = projectId;
+  getprojectName(projectId: Project['id']): void {
+    this.projectId = projectId ?? undefined;
   }
 
   /** A file that is no KML or KMZ, or a pick that ends without one, leaves the file picked before. */

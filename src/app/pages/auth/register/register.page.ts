@@ -95,8 +95,8 @@ export class RegisterPage {
   itemDisable = false;
   itemMobnumber = false;
   error = false;
-  role: string | undefined;
-  roleLevel: string | undefined;
+  role: Designation['role'];
+  roleLevel: Designation['role_level'];
 
   constructor() {
     if (this.user) {
@@ -119,7 +119,7 @@ export class RegisterPage {
     if (!user.name) {
       return;
     }
-    this.registration.patchValue({ name: user.name, email: user.email });
+    this.registration.patchValue({ name: user.name, email: user.email ?? '' });
     this.itemDisable = true;
     if (user.mobile !== null && user.mobile !== undefined) {
       this.registration.patchValue({ mobile: user.mobile });

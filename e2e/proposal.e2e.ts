@@ -353,3 +353,33 @@ test('a proposal made without a photo says nothing of one', async ({ page, conte
   await page.waitForTimeout(500);
   await expect(toastTexts.filter({ hasText: 'site photo' })).toHaveCount(0);
 });
+
+test('a work-type change clears a category the new list does not offer, and Submit waits for a new one', async ({
+  page,
+  context,
+  server,
+}) => {
+  await reachStepTwo(page, context, server);
+  await choose(page, 'Master Category', 'Water Conservation');
+  await choose(page, 'Sub Activity', 'Check Dam');
+  await typeInto(page, 'Proposed Activity Description', 'Repair the bund');
+  await typeInto(page, 'Activity Outcome', 'Field protected');
+  await typeInto(page, 'Estimated Cost', '90000');
+
+  await choose(page, 'Type of Work', 'Existing');
+  await expect.poll(() => server.journal.of('auth/activitycategory_name').length).toBe(2);
+  for (const label of ['Master Category', 'Sub Activity']) {
+    await expect(messageUnder(page, label)).toHaveText('Required');
+    expect(await selectOf(page, label).evaluate((s: HTMLIonSelectElement) => s.value)).toBe('');
+  }
+  await expect(selectOf(page, 'Sub Activity')).not.toContainText('Check Dam');
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/task$/);
+  expect(server.journal.of('auth/add_new_plan')).toEqual([]);
+
+  await choose(page, 'Master Category', 'Renovation of Water Bodies');
+  await choose(page, 'Sub Activity', 'Desilting of Pond');
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(server.journal.of('auth/add_new_plan')[0].body).toMatchObject({ work_type: 'Existing' });
+});

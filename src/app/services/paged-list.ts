@@ -17,11 +17,12 @@ const OVERTAKEN = { kind: 'dropped' } as const;
 
 /**
  * A list shown page by page, one listing at a time: a listing is a set of criteria (a filter, a search,
- * an order) whose further pages keep them. A first page replaces the entries and sets the offset to one page; a
- * further page is appended and moves the offset on by one page, an empty one too. Requests overlap and
- * are not cancelled: a first page overtaken by a newer one, a further page asked before a restart, and
- * a further page whose offset the list has moved past are dropped, so no listing overwrites a newer one
- * and no page shows twice. A failed page, or one whose reply serves none, changes nothing.
+ * an order) whose further pages keep them. A first page replaces the entries and sets the offset to one
+ * page; a further page is appended and moves the offset on by one page, an empty one too. Requests
+ * overlap and are not cancelled: a first page overtaken by a newer one, a further page asked before a
+ * restart, and a further page whose offset the list has moved past are dropped, so no listing
+ * overwrites a newer one and no page shows twice. A failed page, or one whose reply serves none,
+ * changes nothing.
  */
 export class PagedList<C, R, T> {
   entries: T[] = [];

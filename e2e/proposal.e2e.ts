@@ -341,6 +341,35 @@ for (const [failure, fault] of [
   });
 }
 
+test("a create reply without the proposal's id sends no photo upload and says the photo did not arrive", async ({
+  page,
+  context,
+  server,
+}) => {
+  await reachStepTwo(page, context, server);
+  await fillStepTwo(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Take the site photo' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+  server.faults.set('auth/add_new_plan', {
+    kind: 'body',
+    status: 201,
+    body: JSON.stringify({ message: 'Proposal submitted' }),
+  });
+
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(
+    page.locator('ion-toast .toast-message').filter({
+      hasText: 'The site photo of "Check Dam" did not arrive. Add it again with "Upload Image" on its card.',
+    }),
+  ).toHaveCount(1);
+  expect(server.journal.of('upload_plan_photos_api')).toEqual([]);
+});
+
 test('a proposal made without a photo says nothing of one', async ({ page, context, server }) => {
   await reachStepTwo(page, context, server);
   await fillStepTwo(page);

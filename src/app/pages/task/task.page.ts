@@ -258,11 +258,17 @@ export class TaskPage implements OnInit {
     const photo = this.photoPath;
     const chosenActivity = this.form.controls.proposed_activity.value;
     const name = this.subActivities.find((s) => s.id === chosenActivity)?.activity_name;
-    this.auth.updateTaskFiles(planId, [photo]).catch((err: unknown) => {
+    const lost = (err: unknown) => {
       log.error('The site photo upload failed', err);
       if (photo) {
         void this.alert.presentToast(lostSitePhotoNotice(name));
       }
-    });
+    };
+    // Without the new proposal's id the upload would name no proposal at all.
+    if (planId === null || planId === undefined || planId === '') {
+      lost('The create reply carried no plan_id');
+      return;
+    }
+    this.auth.updateTaskFiles(planId, [photo]).catch(lost);
   }
 }

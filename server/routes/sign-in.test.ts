@@ -2,6 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encryptPassword, HandshakeKeyPair } from '../../src/app/services/sign-in/handshake-crypto';
+import { inProcessDecryption } from '../../src/testing/in-process-decryption';
 import { DEMO_PASSWORD } from '../fixtures/load';
 import { DEFAULT_SIGN_IN_LIMITS } from '../sign-in-limits';
 import { RunningStandIn, startStandIn } from '../listen';
@@ -13,7 +14,7 @@ let keys: HandshakeKeyPair;
 
 beforeAll(async () => {
   server = await startStandIn();
-  keys = await HandshakeKeyPair.generate();
+  keys = await HandshakeKeyPair.generate(inProcessDecryption());
 });
 afterAll(() => server.close());
 beforeEach(() => {

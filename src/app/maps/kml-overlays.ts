@@ -1,4 +1,4 @@
-import type { FeatureCollection } from 'geojson';
+import type { Feature, FeatureCollection } from 'geojson';
 
 import { HttpsTransport } from '../platform/https-transport';
 import { log } from '../services/log';
@@ -6,7 +6,7 @@ import { EMPTY_COLLECTION } from './empty-collection';
 import { fileRequest } from './kml-file-request';
 import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
-import { LayerFilling } from './layer-filling';
+import { HIDDEN_TURN_BUDGET_MS, LayerFilling } from './layer-filling';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
 
@@ -17,26 +17,36 @@ function popupLines(form: KmlPopupForm, properties: Record<string, unknown> | nu
   return form === 'generic' ? genericKmlLines(properties) : fixedFieldKmlLines(properties);
 }
 
-/** A KML overlay; its features are reference only, so the drawing tool neither edits nor snaps to them. */
+/**
+ * A KML overlay, its shapes drawn in `pane`; its features are reference only, so the drawing tool neither
+ * edits nor snaps to them. One popup serves the whole overlay, built for the feature tapped, so that
+ * thousands of features cost no popup each.
+ */
 export function kmlOverlay(
   collection: FeatureCollection = EMPTY_COLLECTION,
   popup?: KmlPopupForm,
+  pane?: string,
 ): L.GeoJSON {
-  return L.geoJSON(collection, {
+  const overlay = L.geoJSON(collection, {
     pmIgnore: true,
+    pane,
     pointToLayer: (_feature, latlng) => L.marker(latlng, { pmIgnore: true }),
-    onEachFeature: popup
-      ? (feature, layer) => layer.bindPopup(() => linesPopup(popupLines(popup, feature.properties)))
-      : undefined,
   });
+  if (popup) {
+    overlay.bindPopup((tapped) =>
+      linesPopup(popupLines(popup, (tapped as L.Layer & { feature: Feature }).feature.properties)),
+    );
+  }
+  return overlay;
 }
 
 /**
- * Reads `source` into `overlay`, each slice drawn as it comes; completes once all are on it, with false
- * for an archive without KML. A file that fails part way leaves the overlay empty, as if never read.
+ * Reads `source` into `overlay`, each slice added as it comes, in turns sized for a layer out of sight
+ * (off the map, or in a hidden pane); completes once all are on it, with false for an archive without
+ * KML. A file that fails part way leaves the overlay empty, as if never read.
  */
 async function readInto(overlay: L.GeoJSON, source: KmlSource, reading: KmlReading): Promise<boolean> {
-  const filling = new LayerFilling(overlay);
+  const filling = new LayerFilling(overlay, HIDDEN_TURN_BUDGET_MS);
   try {
     try {
       return await reading.readInSlices(source, (features) => filling.add(features));

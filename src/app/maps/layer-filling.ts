@@ -3,6 +3,12 @@ import type { Feature } from 'geojson';
 /** Work per turn: at 4x CPU throttling a turn stays well within 100 ms, and frames and timers get theirs. */
 export const TURN_BUDGET_MS = 8;
 
+/**
+ * Work per turn into a pane kept out of rendering: its frames cost next to nothing, so turns may be longer
+ * and fewer, still short enough for a tap to be answered at 4x CPU throttling.
+ */
+export const HIDDEN_TURN_BUDGET_MS = 40;
+
 /** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`. */
 export interface FeatureSink {
   addData(feature: Feature): unknown;
@@ -24,6 +30,7 @@ export class LayerFilling {
   private next = 0;
   private busy = false;
   private waiters: Waiter[] = [];
+  private pendingTurn?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly sink: FeatureSink,
@@ -47,6 +54,14 @@ export class LayerFilling {
       : Promise.resolve();
   }
 
+  /** Drops the features not yet added; `filled` completes as if they were. */
+  stop(): void {
+    if (this.busy) {
+      clearTimeout(this.pendingTurn);
+      this.finish((waiter) => waiter.resolve());
+    }
+  }
+
   private turn(): void {
     try {
       const started = this.clock();
@@ -58,7 +73,7 @@ export class LayerFilling {
       return;
     }
     if (this.next < this.waiting.length) {
-      setTimeout(() => this.turn());
+      this.pendingTurn = setTimeout(() => this.turn());
     } else {
       this.finish((waiter) => waiter.resolve());
     }
@@ -75,8 +90,12 @@ export class LayerFilling {
 }
 
 /** Adds all of `features` to `sink` in turns; completes when they are on it. */
-export async function fillLayer(sink: FeatureSink, features: readonly Feature[]): Promise<void> {
-  const filling = new LayerFilling(sink);
+export async function fillLayer(
+  sink: FeatureSink,
+  features: readonly Feature[],
+  budgetMs = TURN_BUDGET_MS,
+): Promise<void> {
+  const filling = new LayerFilling(sink, budgetMs);
   filling.add(features);
   await filling.filled();
 }

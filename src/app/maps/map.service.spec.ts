@@ -36,8 +36,10 @@ describe('MapService works layer', () => {
     const service = TestBed.inject(MapService);
     // the KML export map: no canvas and default pins, which jsdom can hold
     await service.loadmap(document.createElement('div'), 'kmlExport');
-    service.drawWorksLayer([work('Old', 74.1), work('Older', 74.2)], undefined, 'name');
-    service.drawWorksLayer([work('New', 74.3)], undefined, 'name');
+    await Promise.all([
+      service.drawWorksLayer([work('Old', 74.1), work('Older', 74.2)], undefined, 'name'),
+      service.drawWorksLayer([work('New', 74.3)], undefined, 'name'),
+    ]);
 
     const drawn: L.Layer[] = [];
     leafletMap(service).eachLayer((layer) => {
@@ -50,6 +52,78 @@ describe('MapService works layer', () => {
       .map((marker) => marker.feature?.properties['name'] as string);
     expect(names).toEqual(['New - Digging']);
     expect(drawn).toHaveLength(2); // the group and its one pin
+    service.ngOnDestroy();
+  });
+});
+
+describe('MapService works layer filled in turns', () => {
+  /** Works spread over a district, every third a point (a circle marker), the others polygons. */
+  const spread = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const [lng, lat] = [74 + (i % 50) * 0.01, 26.5 + Math.floor(i / 50) * 0.01];
+      const geometry =
+        i % 3 === 0
+          ? { type: 'Point', coordinates: [lng, lat] }
+          : {
+              type: 'Polygon',
+              coordinates: [
+                [
+                  [lng, lat],
+                  [lng + 0.001, lat],
+                  [lng, lat + 0.001],
+                  [lng, lat],
+                ],
+              ],
+            };
+      return {
+        title: `Work ${i}`,
+        activity_name: 'Digging',
+        activity_description: '',
+        status: String(i % 5),
+        location: JSON.stringify([{ type: 'Feature', properties: {}, geometry }]),
+      };
+    });
+
+  it('ends with every work in its status colour, out of sight until the last is on', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        MapService,
+        { provide: LoadingController, useValue: {} },
+        { provide: LocationAdapter, useValue: {} },
+      ],
+    });
+    const service = TestBed.inject(MapService);
+    // jsdom has no renderer of its own: the map's SVG renderer draws into elements that jsdom keeps
+    const area = document.createElement('div');
+    await service.loadmap(area, 'kmlExport');
+    // every reading of the clock is a turn's budget later, so each turn adds one work
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
+    const data = spread(120);
+    const drawn = service.drawWorksLayer(data, 'threshold', 'nameAndDescription');
+    await new Promise((resolve) => setTimeout(resolve));
+    const pane = () => area.querySelector<HTMLElement>('.leaflet-overlay-pane > .leaflet-pane')!;
+    expect(pane().style.display).toBe('none');
+    await drawn;
+    vi.restoreAllMocks();
+
+    expect(pane().style.display).toBe('');
+    const shapes: (L.Path & { feature?: Feature })[] = [];
+    leafletMap(service).eachLayer((layer) => {
+      if (layer instanceof L.Path) {
+        shapes.push(layer);
+      }
+    });
+    expect(shapes.map((shape) => shape.feature?.properties?.['name'])).toEqual(
+      data.map((w) => `${w.title} - Digging`),
+    );
+    const lines = ['blue', 'yellow', 'orange', 'green', 'green'];
+    const fills = ['#3498DB', '#F1C40F', '#ff7800', '#27AE60', '#27AE60'];
+    shapes.forEach((shape, i) => {
+      expect(shape.options.pane).toBe(pane().className.match(/leaflet-(fill\d+)-pane/)?.[1]);
+      expect(shape.options.color).toBe(lines[i % 5]);
+      expect(shape.options.fillColor).toBe(i % 3 === 0 ? fills[i % 5] : lines[i % 5]);
+    });
     service.ngOnDestroy();
   });
 });

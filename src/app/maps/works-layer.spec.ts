@@ -1,7 +1,19 @@
-import type { Feature } from 'geojson';
+import type { Feature, FeatureCollection } from 'geojson';
 
 import { GeotagEntry } from '../records/geotag';
-import { isWorksLayer, worksCollection, worksLayer } from './works-layer';
+import type { PaletteProfile } from './map-status-palette';
+import { WorksPopupForm, addWork, isWorksLayer, worksCollection, worksLayer } from './works-layer';
+
+/** A works layer filled with `collection`, off any map. */
+function drawnWorks(
+  collection: FeatureCollection,
+  profile: PaletteProfile | undefined,
+  popup: WorksPopupForm,
+) {
+  const layer = worksLayer(profile, popup);
+  collection.features.forEach((feature) => addWork(layer, feature));
+  return layer;
+}
 
 const point = (lng: number, lat: number): Feature => ({
   type: 'Feature',
@@ -63,14 +75,14 @@ describe('works layer', () => {
       entry(JSON.stringify([{ type: 'Feature', properties: {}, geometry }]), { title: 'Broken' }),
     );
     const data = [...broken, entry(JSON.stringify([point(74.1, 26.1)]), { title: 'Drawn' })];
-    const layer = worksLayer(worksCollection(data, undefined, 'name'), undefined, 'name');
+    const layer = drawnWorks(worksCollection(data, undefined, 'name'), undefined, 'name');
     const drawn = layer.getLayers() as L.Marker[];
     expect(drawn.map((l) => (l.feature?.properties as { name: string }).name)).toEqual(['Drawn - Digging']);
   });
 
   it('tags every layer it creates and colours points as circle markers by status', () => {
     const collection = worksCollection([entry(JSON.stringify([point(74, 26)]))], 'exact', 'name');
-    const layer = worksLayer(collection, 'exact', 'name');
+    const layer = drawnWorks(collection, 'exact', 'name');
     const [marker] = layer.getLayers() as L.CircleMarker[];
     expect(isWorksLayer(layer)).toBe(true);
     expect(isWorksLayer(marker)).toBe(true);
@@ -117,7 +129,7 @@ describe('works layer', () => {
   ])('with the threshold profile colours a %j: line and fill as the palette says', (geometry, colours) => {
     const location = JSON.stringify([{ type: 'Feature', properties: {}, geometry }]);
     const collection = worksCollection([entry(location, { status: '2' })], 'threshold', 'name');
-    const [drawn] = worksLayer(collection, 'threshold', 'name').getLayers() as L.Path[];
+    const [drawn] = drawnWorks(collection, 'threshold', 'name').getLayers() as L.Path[];
     expect(drawn.options).toMatchObject(colours);
   });
 });

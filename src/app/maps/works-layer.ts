@@ -75,15 +75,19 @@ function worksPopup(properties: WorksProperties, popup: WorksPopupForm): HTMLEle
     : namePopup(properties.name);
 }
 
-/** One GeoJSON layer of the works, coloured by the palette profile or in the map view's defaults. */
+/**
+ * The empty GeoJSON layer of the works, coloured by the palette profile or in the map view's defaults; its
+ * shapes are drawn in `pane`. Fill it through `addWork`.
+ */
 export function worksLayer(
-  collection: FeatureCollection,
   profile: PaletteProfile | undefined,
   popup: WorksPopupForm,
+  pane?: string,
 ): L.GeoJSON {
   const layer = L.geoJSON(undefined, {
     // Works are for reference: the drawing tool neither edits nor snaps to them.
     pmIgnore: true,
+    pane,
     // The style also lands on the circle markers of points, after `pointToLayer`, so it keeps their fill.
     style: profile
       ? (feature) => {
@@ -98,6 +102,7 @@ export function worksLayer(
       const { line, fill } = statusColours(profile, (feature.properties as WorksProperties).status);
       return L.circleMarker(latlng, {
         pmIgnore: true,
+        pane,
         radius: 8,
         weight: 1,
         opacity: 1,
@@ -113,13 +118,15 @@ export function worksLayer(
   layer.bindPopup((tapped) =>
     worksPopup((tapped as L.Layer & { feature: Feature }).feature.properties as WorksProperties, popup),
   );
-  for (const feature of collection.features) {
-    try {
-      layer.addData(feature);
-    } catch {
-      // A geometry the map view cannot draw (no coordinates, an unknown type) skips its work only.
-    }
-  }
   tagAsWorks(layer);
   return layer;
+}
+
+/** Adds one work to a works layer; a geometry the map view cannot draw (no coordinates, an unknown type) skips it. */
+export function addWork(layer: L.GeoJSON, feature: Feature): void {
+  try {
+    layer.addData(feature);
+  } catch {
+    // the other works are drawn all the same
+  }
 }

@@ -1,6 +1,7 @@
 import { benchAllGeotag } from './all-geotag';
 import { benchBundle } from './bundle';
 import { benchKeygen } from './keygen';
+import { benchKmlExport } from './kml-export';
 import { benchKmlRead } from './kml-read';
 import { benchLogin } from './login';
 import { benchMaps } from './maps';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
     ...(await benchLogin()),
     ...(await benchKeygen()),
     ...(await benchKmlRead()),
+    ...(await benchKmlExport()),
     ...(await benchMaps()),
     ...(await benchAllGeotag()),
     ...(await benchUpdatePackage()),

@@ -3,30 +3,39 @@ import L from './leaflet';
 let panes = 0;
 
 /**
- * A pane of its own inside the map's overlay pane, for one layer that is filled in turns. While it fills,
- * the pane is kept out of rendering, so that the browser does not re-style and re-paint a growing layer
- * at every frame; it shows once, when the layer is complete. The map's own renderer kind (SVG or canvas)
- * draws in it.
+ * Where one layer that is filled in turns is drawn. On an SVG map, a pane of its own inside the overlay
+ * pane, kept out of rendering while the layer fills, so that the browser does not re-style and re-paint a
+ * growing layer at every frame; it shows once, when the layer is complete. On a canvas map, the map's one
+ * canvas: a canvas frame costs the browser little, and canvases of their own would stack and take each
+ * other's taps.
  */
 export class FillPane {
-  readonly name = `fill${++panes}`;
-  private readonly element: HTMLElement;
+  /** the pane's name, for the layer's `pane` option; undefined on a canvas map */
+  readonly name?: string;
+  private readonly element?: HTMLElement;
   /** fills under way: a layer replaced while it fills hands the pane on still hidden */
   private filling = 0;
 
   constructor(map: L.Map) {
-    this.element = map.createPane(this.name, map.getPane('overlayPane'));
+    if (!map.options.preferCanvas) {
+      this.name = `fill${++panes}`;
+      this.element = map.createPane(this.name, map.getPane('overlayPane'));
+    }
   }
 
   /** Runs `fill`, which adds to a layer in this pane, with the pane out of sight until every fill is done. */
   async hiddenWhile<T>(fill: () => Promise<T>): Promise<T> {
+    const element = this.element;
+    if (!element) {
+      return fill();
+    }
     this.filling++;
-    this.element.style.display = 'none';
+    element.style.display = 'none';
     try {
       return await fill();
     } finally {
       if (--this.filling === 0) {
-        this.element.style.display = '';
+        element.style.display = '';
       }
     }
   }

@@ -11,7 +11,7 @@ import {
 import { fetchKmlInto, fetchKmzInto, kmlOverlay } from './kml-overlays';
 import type { KmlSource } from './kml-reader';
 import { InPlaceKmlReading } from './kml-reading';
-import type { Marker } from 'leaflet';
+import type { FeatureGroup, Layer, Marker } from 'leaflet';
 
 const KML = `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>
 <name>Pond</name><Point><coordinates>74.26,26.75</coordinates></Point></Placemark></Document></kml>`;
@@ -98,5 +98,33 @@ describe('KML and KMZ files', () => {
     const transport = new FileTransport(zipSync({ 'doc.kml': strToU8(KML) }));
     await expect(fetchKmzInto(overlay, '/kml/ponds.kmz', transport, halfRead)).resolves.toBe(false);
     expect(overlay.getLayers()).toEqual([]);
+  });
+
+  it("opens the feature's popup from any part of a multi-geometry", () => {
+    const overlay = kmlOverlay(
+      {
+        type: 'FeatureCollection',
+        features: [
+          {
+            type: 'Feature',
+            properties: { work_name: 'Pond' },
+            geometry: {
+              type: 'GeometryCollection',
+              geometries: [
+                { type: 'Point', coordinates: [74.26, 26.75] },
+                { type: 'Point', coordinates: [74.27, 26.76] },
+              ],
+            },
+          },
+        ],
+      },
+      'generic',
+    );
+    const [group] = overlay.getLayers() as FeatureGroup[];
+    const content = overlay.getPopup()?.getContent() as (tapped: Layer) => HTMLElement;
+    expect(group.getLayers().map((part) => content(part).textContent)).toEqual([
+      'Work Name - Pond',
+      'Work Name - Pond',
+    ]);
   });
 });

@@ -1,12 +1,13 @@
-import type { Feature, FeatureCollection } from 'geojson';
+import type { FeatureCollection } from 'geojson';
 
 import { HttpsTransport } from '../platform/https-transport';
 import { log } from '../services/log';
 import { EMPTY_COLLECTION } from './empty-collection';
+import { FeatureShape, shareFeatureWithParts } from './feature-parts';
 import { fileRequest } from './kml-file-request';
 import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
-import { HIDDEN_TURN_BUDGET_MS, LayerFilling } from './layer-filling';
+import { FILL_TURN_BUDGET_MS, LayerFilling } from './layer-filling';
 import L from './leaflet';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
 
@@ -29,12 +30,14 @@ export function kmlOverlay(
 ): L.GeoJSON {
   const overlay = L.geoJSON(collection, {
     pmIgnore: true,
-    pane,
+    // unset rather than undefined, which would replace Leaflet's default pane
+    ...(pane ? { pane } : {}),
     pointToLayer: (_feature, latlng) => L.marker(latlng, { pmIgnore: true }),
+    onEachFeature: shareFeatureWithParts,
   });
   if (popup) {
     overlay.bindPopup((tapped) =>
-      linesPopup(popupLines(popup, (tapped as L.Layer & { feature: Feature }).feature.properties)),
+      linesPopup(popupLines(popup, (tapped as FeatureShape).feature?.properties ?? null)),
     );
   }
   return overlay;
@@ -46,7 +49,7 @@ export function kmlOverlay(
  * KML. A file that fails part way leaves the overlay empty, as if never read.
  */
 async function readInto(overlay: L.GeoJSON, source: KmlSource, reading: KmlReading): Promise<boolean> {
-  const filling = new LayerFilling(overlay, HIDDEN_TURN_BUDGET_MS);
+  const filling = new LayerFilling(overlay, FILL_TURN_BUDGET_MS);
   try {
     try {
       return await reading.readInSlices(source, (features) => filling.add(features));

@@ -4,10 +4,11 @@ import type { Feature } from 'geojson';
 export const TURN_BUDGET_MS = 8;
 
 /**
- * Work per turn into a pane kept out of rendering: its frames cost next to nothing, so turns may be longer
- * and fewer, still short enough for a tap to be answered at 4x CPU throttling.
+ * Work per turn into a layer out of sight (off the map, in a hidden pane) or on a canvas: its frames cost
+ * the browser little, so turns may be longer and frames fewer, still short enough at 4x CPU throttling for
+ * a tap to be answered.
  */
-export const HIDDEN_TURN_BUDGET_MS = 40;
+export const FILL_TURN_BUDGET_MS = 40;
 
 /** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`. */
 export interface FeatureSink {

@@ -17,7 +17,7 @@ import { KmlReading } from './kml-reading';
 import { featureBounds } from './feature-bounds';
 import { FillPane } from './fill-pane';
 import type { FillProgress } from './fill-progress';
-import { HIDDEN_TURN_BUDGET_MS, LayerFilling, fillLayer } from './layer-filling';
+import { FILL_TURN_BUDGET_MS, LayerFilling, fillLayer } from './layer-filling';
 import L from './leaflet';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MapScreenOptions } from './map-options';
@@ -140,10 +140,7 @@ export class MapCanvas {
     map.invalidateSize();
     this.worksPane ??= new FillPane(map);
     const layer = worksLayer(profile, popup, this.worksPane.name).addTo(map);
-    const filling = new LayerFilling(
-      { addData: (feature) => addWork(layer, feature) },
-      HIDDEN_TURN_BUDGET_MS,
-    );
+    const filling = new LayerFilling({ addData: (feature) => addWork(layer, feature) }, FILL_TURN_BUDGET_MS);
     this.worksFilling = filling;
     await this.worksPane.hiddenWhile(() => {
       filling.add(collection.features);
@@ -194,7 +191,7 @@ export class MapCanvas {
     for (const collection of collections) {
       const pane = new FillPane(this.map);
       const overlay = kmlOverlay(undefined, popup, pane.name).addTo(this.map);
-      await pane.hiddenWhile(() => fillLayer(overlay, collection.features, HIDDEN_TURN_BUDGET_MS));
+      await pane.hiddenWhile(() => fillLayer(overlay, collection.features, FILL_TURN_BUDGET_MS));
       if (this.removed) {
         return;
       }

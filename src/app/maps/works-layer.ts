@@ -1,6 +1,7 @@
 import type { Feature, FeatureCollection } from 'geojson';
 
 import { GeotagEntry, readLocationGeoJson } from '../records/geotag';
+import { FeatureShape, shareFeatureWithParts } from './feature-parts';
 import L from './leaflet';
 import { PaletteProfile, statusColours } from './map-status-palette';
 import { nameAndDescriptionPopup, namePopup } from './popups';
@@ -87,7 +88,8 @@ export function worksLayer(
   const layer = L.geoJSON(undefined, {
     // Works are for reference: the drawing tool neither edits nor snaps to them.
     pmIgnore: true,
-    pane,
+    // unset rather than undefined, which would replace Leaflet's default pane
+    ...(pane ? { pane } : {}),
     // The style also lands on the circle markers of points, after `pointToLayer`, so it keeps their fill.
     style: profile
       ? (feature) => {
@@ -102,7 +104,7 @@ export function worksLayer(
       const { line, fill } = statusColours(profile, (feature.properties as WorksProperties).status);
       return L.circleMarker(latlng, {
         pmIgnore: true,
-        pane,
+        ...(pane ? { pane } : {}),
         radius: 8,
         weight: 1,
         opacity: 1,
@@ -111,12 +113,15 @@ export function worksLayer(
         fillOpacity: 0.8,
       });
     },
-    onEachFeature: (_feature, featureLayer) => tagAsWorks(featureLayer),
+    onEachFeature: (feature, featureLayer) => {
+      tagAsWorks(featureLayer);
+      shareFeatureWithParts(feature, featureLayer);
+    },
   });
   // One popup for the whole layer, opened on the work tapped and built then, so that thousands of works
   // cost neither a popup each nor DOM up front.
   layer.bindPopup((tapped) =>
-    worksPopup((tapped as L.Layer & { feature: Feature }).feature.properties as WorksProperties, popup),
+    worksPopup((tapped as FeatureShape).feature?.properties as WorksProperties, popup),
   );
   tagAsWorks(layer);
   return layer;

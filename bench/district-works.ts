@@ -10,13 +10,20 @@ const HALF_SPAN = 0.25;
 /** A plot's side, about 30 m. */
 const PLOT = 0.0003;
 
-/** `count` works, each a polygon of one ring of five positions, statuses 1 to 5, the same for a seed. */
+/** Works around the phone, within the view at zoom 18, so that the map draws something where it stands. */
+const NEARBY = 5;
+
+/**
+ * `count` works, each a polygon of one ring of five positions, statuses 1 to 5, the same for a seed:
+ * the first few around the centre, the others anywhere in the district.
+ */
 export function districtWorks(count: number, seed = 7): unknown[] {
   let state = seed;
   const random = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   return Array.from({ length: count }, (_, i) => {
-    const lng = DISTRICT_CENTRE.longitude + (random() - 0.5) * 2 * HALF_SPAN;
-    const lat = DISTRICT_CENTRE.latitude + (random() - 0.5) * 2 * HALF_SPAN;
+    const spread = i < NEARBY ? 0.0008 : HALF_SPAN;
+    const lng = DISTRICT_CENTRE.longitude + (random() - 0.5) * 2 * spread;
+    const lat = DISTRICT_CENTRE.latitude + (random() - 0.5) * 2 * spread;
     const ring = [
       [lng, lat],
       [lng + PLOT, lat],

@@ -11,7 +11,7 @@ import {
 import { fetchKmlInto, fetchKmzInto, kmlOverlay } from './kml-overlays';
 import type { KmlSource } from './kml-reader';
 import { InPlaceKmlReading } from './kml-reading';
-import type { FeatureGroup, Layer, Marker } from 'leaflet';
+import type { FeatureGroup, Layer, LayerGroup, Marker } from 'leaflet';
 
 const KML = `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>
 <name>Pond</name><Point><coordinates>74.26,26.75</coordinates></Point></Placemark></Document></kml>`;
@@ -45,6 +45,13 @@ class FileTransport extends HttpsTransport {
   }
 }
 
+/** The pins of an overlay, through the parts that it was filled in. */
+function pins(layer: LayerGroup): Marker[] {
+  return layer
+    .getLayers()
+    .flatMap((part) => ('getLayers' in part ? pins(part as LayerGroup) : [part as Marker]));
+}
+
 describe('KML and KMZ files', () => {
   const reading = new InPlaceKmlReading();
 
@@ -63,7 +70,7 @@ describe('KML and KMZ files', () => {
     expect(transport.asked).toEqual([
       { method: 'GET', url: '/kml/pond.kml', headers: {}, serializer: 'json', trustMode: 'pinned' },
     ]);
-    expect(overlay.getLayers()).toHaveLength(1);
+    expect(pins(overlay)).toHaveLength(1);
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -72,7 +79,7 @@ describe('KML and KMZ files', () => {
     const overlay = kmlOverlay();
     await expect(fetchKmzInto(overlay, '/kml/ponds.kmz', transport, reading)).resolves.toBe(true);
     expect(transport.asked.map((r) => [r.url, r.trustMode])).toEqual([['/kml/ponds.kmz', 'pinned']]);
-    const names = overlay.getLayers().map((layer) => (layer as Marker).feature?.properties?.['name']);
+    const names = pins(overlay).map((pin) => pin.feature?.properties?.['name']);
     expect(names).toEqual(['Pond']);
     expect(fetch).not.toHaveBeenCalled();
   });

@@ -7,8 +7,8 @@ import { FeatureShape, shareFeatureWithParts } from './feature-parts';
 import { fileRequest } from './kml-file-request';
 import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
-import { FILL_TURN_BUDGET_MS, LayerFilling } from './layer-filling';
 import L from './leaflet';
+import { PanedFilling } from './paned-filling';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
 
 /** Which popup a KML overlay binds to its features. */
@@ -18,23 +18,31 @@ function popupLines(form: KmlPopupForm, properties: Record<string, unknown> | nu
   return form === 'generic' ? genericKmlLines(properties) : fixedFieldKmlLines(properties);
 }
 
-/**
- * A KML overlay, its shapes drawn in `pane`; its features are reference only, so the drawing tool neither
- * edits nor snaps to them. One popup serves the whole overlay, built for the feature tapped, so that
- * thousands of features cost no popup each.
- */
-export function kmlOverlay(
-  collection: FeatureCollection = EMPTY_COLLECTION,
-  popup?: KmlPopupForm,
-  pane?: string,
-): L.GeoJSON {
-  const overlay = L.geoJSON(collection, {
+/** How a KML overlay draws its features, in `pane`: reference only, so the drawing tool neither edits nor snaps to them. */
+function kmlShapeOptions(pane?: string): L.GeoJSONOptions {
+  return {
     pmIgnore: true,
     // unset rather than undefined, which would replace Leaflet's default pane
     ...(pane ? { pane } : {}),
     pointToLayer: (_feature, latlng) => L.marker(latlng, { pmIgnore: true }),
     onEachFeature: shareFeatureWithParts,
-  });
+  };
+}
+
+/** A part of a KML overlay, empty, its shapes drawn in `pane`. */
+export function kmlPart(pane?: string): L.GeoJSON {
+  return L.geoJSON(undefined, kmlShapeOptions(pane));
+}
+
+/**
+ * A KML overlay, of `collection` or filled later in parts (`kmlPart`). One popup serves the whole
+ * overlay, built for the feature tapped, so that thousands of features cost no popup each.
+ */
+export function kmlOverlay(
+  collection: FeatureCollection = EMPTY_COLLECTION,
+  popup?: KmlPopupForm,
+): L.GeoJSON {
+  const overlay = L.geoJSON(collection, kmlShapeOptions());
   if (popup) {
     overlay.bindPopup((tapped) =>
       linesPopup(popupLines(popup, (tapped as FeatureShape).feature?.properties ?? null)),
@@ -43,13 +51,23 @@ export function kmlOverlay(
   return overlay;
 }
 
+/** Fills `overlay` in turns, in panes of its own when `map` holds it. */
+export function kmlFilling(overlay: L.GeoJSON, map?: L.Map): PanedFilling {
+  return new PanedFilling(overlay, kmlPart, map);
+}
+
 /**
- * Reads `source` into `overlay`, each slice added as it comes, in turns sized for a layer out of sight
- * (off the map, or in a hidden pane); completes once all are on it, with false for an archive without
- * KML. A file that fails part way leaves the overlay empty, as if never read.
+ * Reads `source` into `overlay`, each slice added as it comes, in turns; completes once all are on it
+ * and shows, with false for an archive without KML. A file that fails part way leaves the overlay empty,
+ * as if never read. `map` is the map that holds the overlay, if any.
  */
-async function readInto(overlay: L.GeoJSON, source: KmlSource, reading: KmlReading): Promise<boolean> {
-  const filling = new LayerFilling(overlay, FILL_TURN_BUDGET_MS);
+async function readInto(
+  overlay: L.GeoJSON,
+  source: KmlSource,
+  reading: KmlReading,
+  map?: L.Map,
+): Promise<boolean> {
+  const filling = kmlFilling(overlay, map);
   try {
     try {
       return await reading.readInSlices(source, (features) => filling.add(features));
@@ -86,10 +104,11 @@ export async function fetchKmzInto(
   address: string,
   transport: HttpsTransport,
   reading: KmlReading,
+  map?: L.Map,
 ): Promise<boolean> {
   try {
     const reply = await transport.sendForBytes(fileRequest(address));
-    return await readInto(overlay, { kmz: reply.bytes }, reading);
+    return await readInto(overlay, { kmz: reply.bytes }, reading, map);
   } catch (error) {
     log.error('KMZ file not loaded', error);
     return false;

@@ -89,14 +89,3 @@ export class LayerFilling {
     waiters.forEach(tell);
   }
 }
-
-/** Adds all of `features` to `sink` in turns; completes when they are on it. */
-export async function fillLayer(
-  sink: FeatureSink,
-  features: readonly Feature[],
-  budgetMs = TURN_BUDGET_MS,
-): Promise<void> {
-  const filling = new LayerFilling(sink, budgetMs);
-  filling.add(features);
-  await filling.filled();
-}

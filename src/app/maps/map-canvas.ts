@@ -10,14 +10,14 @@ import {
   addressFileName,
   fetchKmlInto,
   fetchKmzInto,
+  kmlFilling,
   kmlOverlay,
   switcherLabel,
 } from './kml-overlays';
 import { KmlReading } from './kml-reading';
 import { featureBounds } from './feature-bounds';
-import { FillPane } from './fill-pane';
 import type { FillProgress } from './fill-progress';
-import { FILL_TURN_BUDGET_MS, LayerFilling, fillLayer } from './layer-filling';
+import { PanedFilling } from './paned-filling';
 import L from './leaflet';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MapScreenOptions } from './map-options';
@@ -25,7 +25,7 @@ import { PaletteProfile } from './map-status-palette';
 import { MapTilePreset, TileCredit, TileLayerCode, tileLayerSpec } from './map-tile-preset';
 import { DrawingMeasurement, measureCreatedShape } from './measurement';
 import { locatedPopup, namePopup } from './popups';
-import { WorksPopupForm, addWork, isWorksLayer, worksCollection, worksLayer } from './works-layer';
+import { WorksPopupForm, addWork, isWorksLayer, worksCollection, worksLayer, worksPart } from './works-layer';
 
 /**
  * How long the works wait for the map view's own locate to move the view before they are drawn where it
@@ -63,8 +63,7 @@ export class MapCanvas {
   private removed = false;
   /** completes once the first view stands: after the own locate has moved it, or failed */
   private readonly firstView: Promise<void>;
-  private worksPane?: FillPane;
-  private worksFilling?: LayerFilling;
+  private worksFilling?: PanedFilling;
   /** the number of the newest works layer asked for, so that an older one waiting for the view gives way */
   private worksDrawn = 0;
 
@@ -138,14 +137,11 @@ export class MapCanvas {
     stale.forEach((layer) => map.removeLayer(layer));
     // Re-measured before the works go on, so that reading the size forces no layout of thousands of shapes.
     map.invalidateSize();
-    this.worksPane ??= new FillPane(map);
-    const layer = worksLayer(profile, popup, this.worksPane.name).addTo(map);
-    const filling = new LayerFilling({ addData: (feature) => addWork(layer, feature) }, FILL_TURN_BUDGET_MS);
+    const layer = worksLayer(popup).addTo(map);
+    const filling = new PanedFilling(layer, (pane) => worksPart(profile, pane), map, addWork);
     this.worksFilling = filling;
-    await this.worksPane.hiddenWhile(() => {
-      filling.add(collection.features);
-      return filling.filled();
-    });
+    filling.add(collection.features);
+    await filling.filled();
   }
 
   /** The proposal's own geometry, whole, with its title; an unreadable `location` leaves the map as it is. */
@@ -189,9 +185,9 @@ export class MapCanvas {
       this.map.fitBounds(fit, { animate: false });
     }
     for (const collection of collections) {
-      const pane = new FillPane(this.map);
-      const overlay = kmlOverlay(undefined, popup, pane.name).addTo(this.map);
-      await pane.hiddenWhile(() => fillLayer(overlay, collection.features, FILL_TURN_BUDGET_MS));
+      const filling = kmlFilling(kmlOverlay(undefined, popup).addTo(this.map), this.map);
+      filling.add(collection.features);
+      await filling.filled();
       if (this.removed) {
         return;
       }
@@ -215,12 +211,9 @@ export class MapCanvas {
         switcher.addOverlay(overlay, switcherLabel(filename ?? addressFileName(file)));
         void fetchKmlInto(overlay, file, transport, reading);
       } else if (kind === 'kmz') {
-        // Filled before it is listed, in a group already on the map, out of sight until it is read.
-        const pane = new FillPane(map);
-        const layer = kmlOverlay(undefined, undefined, pane.name).addTo(kmz);
-        const loaded = progress.during(() =>
-          pane.hiddenWhile(() => fetchKmzInto(layer, file, transport, reading)),
-        );
+        // Filled before it is listed, in a group already on the map.
+        const layer = kmlOverlay().addTo(kmz);
+        const loaded = progress.during(() => fetchKmzInto(layer, file, transport, reading, map));
         void loaded.then((found) => {
           if (!found || this.removed) {
             layer.remove();

@@ -9,6 +9,7 @@ import { InPlaceKmlReading, KmlReading } from './kml-reading';
 import L from './leaflet';
 import type { MapCanvas } from './map-canvas';
 import { MapService } from './map.service';
+import { PANE_FEATURES } from './paned-filling';
 import { isWorksLayer } from './works-layer';
 
 const work = (title: string, lng: number) => ({
@@ -51,7 +52,7 @@ describe('MapService works layer', () => {
       .filter((layer): layer is L.Marker => layer instanceof L.Marker)
       .map((marker) => marker.feature?.properties['name'] as string);
     expect(names).toEqual(['New - Digging']);
-    expect(drawn).toHaveLength(2); // the group and its one pin
+    expect(drawn).toHaveLength(3); // the layer, its one part and its one pin
     service.ngOnDestroy();
   });
 });
@@ -84,7 +85,7 @@ describe('MapService works layer filled in turns', () => {
       };
     });
 
-  it('ends with every work in its status colour, out of sight until the last is on', async () => {
+  it('ends with every work in its status colour, each pane of works out of sight until it is full', async () => {
     TestBed.configureTestingModule({
       providers: [
         MapService,
@@ -93,21 +94,32 @@ describe('MapService works layer filled in turns', () => {
       ],
     });
     const service = TestBed.inject(MapService);
-    // jsdom has no renderer of its own: the map's SVG renderer draws into elements that jsdom keeps
     const area = document.createElement('div');
+    // an SVG map; jsdom keeps the elements that its renderer makes
     await service.loadmap(area, 'kmlExport');
-    // every reading of the clock is a turn's budget later, so each turn adds one work
+    // every reading of the clock is a millisecond later, so each turn adds a few dozen works
     let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
-    const data = spread(120);
+    vi.spyOn(performance, 'now').mockImplementation(() => now++);
+    const data = spread(PANE_FEATURES + 20);
     const drawn = service.drawWorksLayer(data, 'threshold', 'nameAndDescription');
-    await new Promise((resolve) => setTimeout(resolve));
-    const pane = () => area.querySelector<HTMLElement>('.leaflet-overlay-pane > .leaflet-pane')!;
-    expect(pane().style.display).toBe('none');
+    const panes = () => [...area.querySelectorAll<HTMLElement>('.leaflet-overlay-pane > .leaflet-pane')];
+    const shown = () => panes().map((pane) => (pane.style.display === 'none' ? 'hidden' : 'shown'));
+    // the panes as each turn leaves them
+    const states: string[] = [];
+    const observer = new MutationObserver(() => {
+      const state = shown().join();
+      if (state && state !== states.at(-1)) {
+        states.push(state);
+      }
+    });
+    observer.observe(area, { subtree: true, childList: true, attributes: true });
     await drawn;
+    await new Promise((resolve) => setTimeout(resolve));
+    observer.disconnect();
     vi.restoreAllMocks();
 
-    expect(pane().style.display).toBe('');
+    expect(states).toEqual(['hidden', 'shown,hidden', 'shown,shown']);
+    const paneNames = panes().map((pane) => pane.className.match(/leaflet-(fill\d+)-pane/)?.[1]);
     const shapes: (L.Path & { feature?: Feature })[] = [];
     leafletMap(service).eachLayer((layer) => {
       if (layer instanceof L.Path) {
@@ -120,7 +132,7 @@ describe('MapService works layer filled in turns', () => {
     const lines = ['blue', 'yellow', 'orange', 'green', 'green'];
     const fills = ['#3498DB', '#F1C40F', '#ff7800', '#27AE60', '#27AE60'];
     shapes.forEach((shape, i) => {
-      expect(shape.options.pane).toBe(pane().className.match(/leaflet-(fill\d+)-pane/)?.[1]);
+      expect(shape.options.pane).toBe(paneNames[i < PANE_FEATURES ? 0 : 1]);
       expect(shape.options.color).toBe(lines[i % 5]);
       expect(shape.options.fillColor).toBe(i % 3 === 0 ? fills[i % 5] : lines[i % 5]);
     });

@@ -2,17 +2,13 @@ import type { Feature, FeatureCollection } from 'geojson';
 
 import { GeotagEntry } from '../records/geotag';
 import type { PaletteProfile } from './map-status-palette';
-import { WorksPopupForm, addWork, isWorksLayer, worksCollection, worksLayer } from './works-layer';
+import { addWork, isWorksLayer, worksCollection, worksLayer, worksPart } from './works-layer';
 
-/** A works layer filled with `collection`, off any map. */
-function drawnWorks(
-  collection: FeatureCollection,
-  profile: PaletteProfile | undefined,
-  popup: WorksPopupForm,
-) {
-  const layer = worksLayer(profile, popup);
-  collection.features.forEach((feature) => addWork(layer, feature));
-  return layer;
+/** A part of a works layer filled with `collection`, off any map. */
+function drawnWorks(collection: FeatureCollection, profile: PaletteProfile | undefined) {
+  const part = worksPart(profile);
+  collection.features.forEach((feature) => addWork(part, feature));
+  return part;
 }
 
 const point = (lng: number, lat: number): Feature => ({
@@ -75,16 +71,17 @@ describe('works layer', () => {
       entry(JSON.stringify([{ type: 'Feature', properties: {}, geometry }]), { title: 'Broken' }),
     );
     const data = [...broken, entry(JSON.stringify([point(74.1, 26.1)]), { title: 'Drawn' })];
-    const layer = drawnWorks(worksCollection(data, undefined, 'name'), undefined, 'name');
+    const layer = drawnWorks(worksCollection(data, undefined, 'name'), undefined);
     const drawn = layer.getLayers() as L.Marker[];
     expect(drawn.map((l) => (l.feature?.properties as { name: string }).name)).toEqual(['Drawn - Digging']);
   });
 
   it('tags every layer it creates and colours points as circle markers by status', () => {
     const collection = worksCollection([entry(JSON.stringify([point(74, 26)]))], 'exact', 'name');
-    const layer = drawnWorks(collection, 'exact', 'name');
-    const [marker] = layer.getLayers() as L.CircleMarker[];
-    expect(isWorksLayer(layer)).toBe(true);
+    const part = drawnWorks(collection, 'exact');
+    const [marker] = part.getLayers() as L.CircleMarker[];
+    expect(isWorksLayer(worksLayer('name'))).toBe(true);
+    expect(isWorksLayer(part)).toBe(true);
     expect(isWorksLayer(marker)).toBe(true);
     expect(marker.options).toMatchObject({
       radius: 8,
@@ -129,7 +126,7 @@ describe('works layer', () => {
   ])('with the threshold profile colours a %j: line and fill as the palette says', (geometry, colours) => {
     const location = JSON.stringify([{ type: 'Feature', properties: {}, geometry }]);
     const collection = worksCollection([entry(location, { status: '2' })], 'threshold', 'name');
-    const [drawn] = drawnWorks(collection, 'threshold', 'name').getLayers() as L.Path[];
+    const [drawn] = drawnWorks(collection, 'threshold').getLayers() as L.Path[];
     expect(drawn.options).toMatchObject(colours);
   });
 });

@@ -77,15 +77,24 @@ function worksPopup(properties: WorksProperties, popup: WorksPopupForm): HTMLEle
 }
 
 /**
- * The empty GeoJSON layer of the works, coloured by the palette profile or in the map view's defaults; its
+ * The works layer, empty: its parts (`worksPart`) hold the works. One popup serves the whole layer, opened
+ * on the work tapped and built then, so that thousands of works cost neither a popup each nor DOM up front.
+ */
+export function worksLayer(popup: WorksPopupForm): L.FeatureGroup {
+  const layer = L.featureGroup();
+  layer.bindPopup((tapped) =>
+    worksPopup((tapped as FeatureShape).feature?.properties as WorksProperties, popup),
+  );
+  tagAsWorks(layer);
+  return layer;
+}
+
+/**
+ * A part of the works layer, empty, coloured by the palette profile or in the map view's defaults; its
  * shapes are drawn in `pane`. Fill it through `addWork`.
  */
-export function worksLayer(
-  profile: PaletteProfile | undefined,
-  popup: WorksPopupForm,
-  pane?: string,
-): L.GeoJSON {
-  const layer = L.geoJSON(undefined, {
+export function worksPart(profile: PaletteProfile | undefined, pane?: string): L.GeoJSON {
+  const part = L.geoJSON(undefined, {
     // Works are for reference: the drawing tool neither edits nor snaps to them.
     pmIgnore: true,
     // unset rather than undefined, which would replace Leaflet's default pane
@@ -118,13 +127,8 @@ export function worksLayer(
       shareFeatureWithParts(feature, featureLayer);
     },
   });
-  // One popup for the whole layer, opened on the work tapped and built then, so that thousands of works
-  // cost neither a popup each nor DOM up front.
-  layer.bindPopup((tapped) =>
-    worksPopup((tapped as FeatureShape).feature?.properties as WorksProperties, popup),
-  );
-  tagAsWorks(layer);
-  return layer;
+  tagAsWorks(part);
+  return part;
 }
 
 /** Adds one work to a works layer; a geometry the map view cannot draw (no coordinates, an unknown type) skips it. */

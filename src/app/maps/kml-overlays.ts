@@ -53,7 +53,7 @@ export function kmlOverlay(
 
 /** Fills `overlay` in turns, in panes of its own when `map` holds it. */
 export function kmlFilling(overlay: L.GeoJSON, map?: L.Map): PanedFilling {
-  return new PanedFilling(overlay, kmlPart, map);
+  return new PanedFilling(overlay, kmlPart, map, (part, feature) => part.addData(feature));
 }
 
 /**

@@ -1,18 +1,20 @@
 import type { Feature } from 'geojson';
 
-/** Work per turn: at 4x CPU throttling a turn stays well within 100 ms, and frames and timers get theirs. */
+/**
+ * Work per turn into a layer that shows as it fills: at 4x CPU throttling a turn and the frame after it
+ * stay well within 100 ms, and timers get theirs.
+ */
 export const TURN_BUDGET_MS = 8;
 
 /**
- * Work per turn into a layer out of sight (off the map, in a hidden pane) or on a canvas: its frames cost
- * the browser little, so turns may be longer and frames fewer, still short enough at 4x CPU throttling for
- * a tap to be answered.
+ * Work per turn into a pane kept out of rendering: its frames cost the browser next to nothing, so turns
+ * may be longer and fewer, still short enough at 4x CPU throttling for a tap to be answered.
  */
-export const FILL_TURN_BUDGET_MS = 40;
+export const HIDDEN_TURN_BUDGET_MS = 40;
 
-/** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`. */
-export interface FeatureSink {
-  addData(feature: Feature): unknown;
+/** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`, or what reads them first. */
+export interface FeatureSink<T = Feature> {
+  addData(feature: T): unknown;
 }
 
 interface Waiter {
@@ -25,8 +27,8 @@ interface Waiter {
  * so that a large file never holds the screen however quickly its slices arrive. Between turns, the
  * frames and timers already waiting go first.
  */
-export class LayerFilling {
-  private readonly waiting: Feature[] = [];
+export class LayerFilling<T = Feature> {
+  private readonly waiting: T[] = [];
   /** the next feature of `waiting` to add */
   private next = 0;
   private busy = false;
@@ -34,13 +36,13 @@ export class LayerFilling {
   private pendingTurn?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly sink: FeatureSink,
+    private readonly sink: FeatureSink<T>,
     private readonly budgetMs = TURN_BUDGET_MS,
     private readonly clock: () => number = () => performance.now(),
   ) {}
 
   /** Queues `features`; when idle, the first turn runs at once. */
-  add(features: readonly Feature[]): void {
+  add(features: readonly T[]): void {
     this.waiting.push(...features);
     if (!this.busy && this.next < this.waiting.length) {
       this.busy = true;

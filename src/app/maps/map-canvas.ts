@@ -25,7 +25,7 @@ import { PaletteProfile } from './map-status-palette';
 import { MapTilePreset, TileCredit, TileLayerCode, tileLayerSpec } from './map-tile-preset';
 import { DrawingMeasurement, measureCreatedShape } from './measurement';
 import { locatedPopup, namePopup } from './popups';
-import { WorksPopupForm, addWork, isWorksLayer, worksCollection, worksLayer, worksPart } from './works-layer';
+import { WorksPopupForm, addWork, isWorksLayer, workFeature, worksLayer, worksPart } from './works-layer';
 
 /**
  * How long the works wait for the map view's own locate to move the view before they are drawn where it
@@ -63,7 +63,7 @@ export class MapCanvas {
   private removed = false;
   /** completes once the first view stands: after the own locate has moved it, or failed */
   private readonly firstView: Promise<void>;
-  private worksFilling?: PanedFilling;
+  private worksFilling?: PanedFilling<GeotagEntry>;
   /** the number of the newest works layer asked for, so that an older one waiting for the view gives way */
   private worksDrawn = 0;
 
@@ -121,7 +121,6 @@ export class MapCanvas {
     popup: WorksPopupForm,
   ): Promise<void> {
     const drawing = ++this.worksDrawn;
-    const collection = worksCollection(data, profile, popup);
     await this.firstView;
     if (drawing !== this.worksDrawn || this.removed) {
       return;
@@ -138,9 +137,15 @@ export class MapCanvas {
     // Re-measured before the works go on, so that reading the size forces no layout of thousands of shapes.
     map.invalidateSize();
     const layer = worksLayer(popup).addTo(map);
-    const filling = new PanedFilling(layer, (pane) => worksPart(profile, pane), map, addWork);
+    // each work's location is read in the turn that draws it, so that reading them all holds no turn
+    const filling = new PanedFilling<GeotagEntry>(
+      layer,
+      (pane) => worksPart(profile, pane),
+      map,
+      (part, entry) => addWork(part, workFeature(entry, profile, popup)),
+    );
     this.worksFilling = filling;
-    filling.add(collection.features);
+    filling.add(data ?? []);
     await filling.filled();
   }
 

@@ -57,6 +57,29 @@ describe('MapService works layer', () => {
   });
 });
 
+describe('MapService works layer without a list', () => {
+  it.each([null, undefined])('draws no works from a reply whose list is %s', async (data) => {
+    TestBed.configureTestingModule({
+      providers: [
+        MapService,
+        { provide: LoadingController, useValue: {} },
+        { provide: LocationAdapter, useValue: {} },
+      ],
+    });
+    const service = TestBed.inject(MapService);
+    await service.loadmap(document.createElement('div'), 'kmlExport');
+    await service.drawWorksLayer(data, 'threshold', 'name');
+    const shapes: L.Layer[] = [];
+    leafletMap(service).eachLayer((layer) => {
+      if (isWorksLayer(layer) && !(layer instanceof L.LayerGroup)) {
+        shapes.push(layer);
+      }
+    });
+    expect(shapes).toEqual([]);
+    service.ngOnDestroy();
+  });
+});
+
 describe('MapService works layer filled in turns', () => {
   /** Works spread over a district, every third a point (a circle marker), the others polygons. */
   const spread = (count: number) =>

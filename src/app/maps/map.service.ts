@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import type { FeatureCollection } from 'geojson';
 import type { FeatureGroup } from 'leaflet';
 
@@ -39,6 +39,7 @@ export class MapService implements OnDestroy {
   private readonly location = inject(LocationAdapter);
   private readonly transport = inject(HttpsTransport);
   private readonly reading = inject(KmlReading);
+  private readonly zone = inject(NgZone);
   private readonly progress = new FillProgress();
 
   /** true while works or KML have been filling the map for more than a moment: the header shows progress */
@@ -75,6 +76,8 @@ export class MapService implements OnDestroy {
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
   setCurrentLocation(): Promise<MapPosition> {
+    // the map follows a found position: its module loads while the phone answers
+    void import('./map-canvas');
     return this.loading.alongside('Getting your current location...', async () => {
       try {
         await this.location.requestHighAccuracy();
@@ -154,7 +157,9 @@ export class MapService implements OnDestroy {
     profile: PaletteProfile | undefined,
     popup: WorksPopupForm,
   ): Promise<void> {
-    return this.progress.during(() => this.onCanvas((canvas) => canvas.drawWorksLayer(data, profile, popup)));
+    return this.progress.during(() =>
+      this.onCanvas((canvas) => this.outsideAngular(() => canvas.drawWorksLayer(data, profile, popup))),
+    );
   }
 
   /** The proposal's own geometry, whole, with its title; an unreadable `location` leaves the map as it is. */
@@ -188,7 +193,7 @@ export class MapService implements OnDestroy {
     await this.progress.during(async () => {
       const collections = await this.readAll(documents);
       if (this.canvas === canvas) {
-        await canvas.addKmlOverlays(collections, popup);
+        await this.outsideAngular(() => canvas.addKmlOverlays(collections, popup));
       }
     });
   }
@@ -222,6 +227,14 @@ export class MapService implements OnDestroy {
     if (canvas && canvas === this.canvas) {
       await draw(canvas);
     }
+  }
+
+  /**
+   * Runs a fill's turns outside Angular: they change no bound value, so they need no change detection
+   * each; the progress bar follows its signal.
+   */
+  private outsideAngular(fill: () => Promise<void>): Promise<void> {
+    return this.zone.runOutsideAngular(fill);
   }
 
   private readAll(documents: KmlSource[]): Promise<FeatureCollection[]> {

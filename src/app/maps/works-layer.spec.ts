@@ -2,7 +2,17 @@ import type { Feature, FeatureCollection } from 'geojson';
 
 import { GeotagEntry } from '../records/geotag';
 import type { PaletteProfile } from './map-status-palette';
-import { addWork, isWorksLayer, worksCollection, worksLayer, worksPart } from './works-layer';
+import { WorksPopupForm, addWork, isWorksLayer, workFeature, worksLayer, worksPart } from './works-layer';
+
+/** What the readable entries of `data` draw, in order. */
+function worksCollection(
+  data: readonly GeotagEntry[],
+  profile: PaletteProfile | undefined,
+  popup: WorksPopupForm,
+): FeatureCollection {
+  const features = data.map((entry) => workFeature(entry, profile, popup));
+  return { type: 'FeatureCollection', features: features.filter((f): f is Feature => f !== undefined) };
+}
 
 /** A part of a works layer filled with `collection`, off any map. */
 function drawnWorks(collection: FeatureCollection, profile: PaletteProfile | undefined) {
@@ -59,11 +69,6 @@ describe('works layer', () => {
   ] as const)('sets the properties for profile %s and popup %s', (profile, popup, properties) => {
     const [feature] = worksCollection([entry(JSON.stringify([point(74, 26)]))], profile, popup).features;
     expect(feature.properties).toEqual(properties);
-  });
-
-  it('reads no list as no works', () => {
-    expect(worksCollection(undefined, 'exact', 'name').features).toEqual([]);
-    expect(worksCollection(null, 'exact', 'name').features).toEqual([]);
   });
 
   it('draws the other works when one geometry cannot be drawn', () => {

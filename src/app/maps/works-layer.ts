@@ -1,4 +1,4 @@
-import type { Feature, FeatureCollection } from 'geojson';
+import type { Feature } from 'geojson';
 
 import { GeotagEntry, readLocationGeoJson } from '../records/geotag';
 import { FeatureShape, shareFeatureWithParts } from './feature-parts';
@@ -42,32 +42,31 @@ function firstFeature(entry: GeotagEntry): Feature | undefined {
   return typeof feature.geometry === 'object' && feature.geometry !== null ? feature : undefined;
 }
 
-/** The works as one feature collection: the first feature of each readable entry, in the list's order. */
-export function worksCollection(
-  data: readonly GeotagEntry[] | null | undefined,
+/**
+ * What a work draws: the first feature of its `location`, with its name and, as the map asks, its status
+ * and description; undefined when the entry cannot be drawn.
+ */
+export function workFeature(
+  entry: GeotagEntry,
   profile: PaletteProfile | undefined,
   popup: WorksPopupForm,
-): FeatureCollection {
-  const features: Feature[] = [];
-  for (const entry of data ?? []) {
-    const feature = firstFeature(entry);
-    if (!feature) {
-      continue;
-    }
-    const properties: WorksProperties = { name: `${text(entry.title)} - ${text(entry.activity_name)}` };
-    if (profile) {
-      properties.status = entry.status;
-    }
-    if (popup === 'nameAndDescription') {
-      properties.description = text(entry.activity_description);
-    }
-    features.push({
-      type: 'Feature',
-      geometry: feature.geometry,
-      properties: { ...feature.properties, ...properties },
-    });
+): Feature | undefined {
+  const feature = firstFeature(entry);
+  if (!feature) {
+    return undefined;
   }
-  return { type: 'FeatureCollection', features };
+  const properties: WorksProperties = { name: `${text(entry.title)} - ${text(entry.activity_name)}` };
+  if (profile) {
+    properties.status = entry.status;
+  }
+  if (popup === 'nameAndDescription') {
+    properties.description = text(entry.activity_description);
+  }
+  return {
+    type: 'Feature',
+    geometry: feature.geometry,
+    properties: { ...feature.properties, ...properties },
+  };
 }
 
 function worksPopup(properties: WorksProperties, popup: WorksPopupForm): HTMLElement {
@@ -131,10 +130,16 @@ export function worksPart(profile: PaletteProfile | undefined, pane?: string): L
   return part;
 }
 
-/** Adds one work to a works layer; a geometry the map view cannot draw (no coordinates, an unknown type) skips it. */
-export function addWork(layer: L.GeoJSON, feature: Feature): void {
+/**
+ * Adds a work's feature to a part of the works layer; a geometry the map view cannot draw (no
+ * coordinates, an unknown type) skips the work.
+ */
+export function addWork(part: L.GeoJSON, feature: Feature | undefined): void {
+  if (!feature) {
+    return;
+  }
   try {
-    layer.addData(feature);
+    part.addData(feature);
   } catch {
     // the other works are drawn all the same
   }

@@ -3,7 +3,8 @@
  * file system, against the throughput of WebCrypto SHA-256 over the same bytes held in memory, the two
  * interleaved in one run; and the page's JS heap during the check, which must stay well below the package's
  * size, so the package is never held whole. The package is made and signed here with a key of this run.
- * Each round times a check and a SHA-256 one after the other, then samples the heap during a third pass.
+ * Each round times a check, a SHA-256 and the check's reading alone one after another, then samples the heap
+ * during another check. The ratio is judged round by round: each check against the SHA-256 of its round.
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
@@ -18,13 +19,13 @@ import { ensureAppBuilt } from '../server/build';
 import { startStandIn } from '../server/listen';
 import { certificateFingerprint, makeSigningKey, signPackage } from '../src/testing/apk-signer';
 import { launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
-import { figuresOf, ratioFigures } from './figures';
+import { figuresOf } from './figures';
 import type { PackageCheckGlobal } from './package-check-page';
 import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
 const PACKAGE_MB = 50;
 const RUNS = 5;
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.0;
 const HEAP_LIMIT_MB = 32;
 const MB = 1024 * 1024;
 /** often enough to see a 1 MiB chunk come and go */
@@ -33,6 +34,7 @@ const SAMPLE_MS = 2;
 interface Run {
   checkMs: number;
   sha256Ms: number;
+  readMs: number;
   heapRiseMb: number;
 }
 
@@ -119,6 +121,22 @@ async function heapRiseMb(page: Page, cdp: CDPSession, fingerprint: string): Pro
   return (peak - before) / MB;
 }
 
+function median(samples: number[]): string {
+  return figuresOf(samples).median.toFixed(0);
+}
+
+/** The check's own reading of the whole stored package, without hashing: where the rest of its time goes. */
+async function timedRead(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const { readThrough, blobFile } = (globalThis as unknown as PackageCheckGlobal).packageCheck;
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench');
+    const file = await (await folder.getFileHandle('app.apk')).getFile();
+    const started = performance.now();
+    await readThrough(blobFile(file));
+    return performance.now() - started;
+  });
+}
+
 /** One SHA-256 over the same bytes, read into memory beforehand and let go afterwards. */
 async function timedSha256(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -147,19 +165,37 @@ export async function benchUpdatePackage(): Promise<TargetLine[]> {
     // a first round warms both paths up and is not counted
     await checkOnce(page, made.fingerprint);
     await timedSha256(page);
+    await timedRead(page);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       const checkMs = await checkOnce(page, made.fingerprint);
       const sha256Ms = await timedSha256(page);
-      runs.push({ checkMs, sha256Ms, heapRiseMb: await heapRiseMb(page, cdp, made.fingerprint) });
+      const readMs = await timedRead(page);
+      runs.push({ checkMs, sha256Ms, readMs, heapRiseMb: await heapRiseMb(page, cdp, made.fingerprint) });
     }
-    const check = figuresOf(runs.map((r) => r.checkMs));
-    const sha256 = figuresOf(runs.map((r) => r.sha256Ms));
     const mib = `${(size / MB).toFixed(1)} MiB`;
     const lines = [
-      reported(`update: check of a ${mib} package from OPFS`, 'ms', check),
-      reported(`update: WebCrypto SHA-256 over the same bytes in memory`, 'ms', sha256),
-      atMost('update: check / SHA-256', TARGET_RATIO, '×', ratioFigures(check, sha256)),
+      reported(`update: check of a ${mib} package from OPFS`, 'ms', figuresOf(runs.map((r) => r.checkMs))),
+      reported(
+        `update: WebCrypto SHA-256 over the same bytes in memory`,
+        'ms',
+        figuresOf(runs.map((r) => r.sha256Ms)),
+      ),
+      reported(
+        "update: the check's reading of the package alone",
+        'ms',
+        figuresOf(runs.map((r) => r.readMs)),
+      ),
+      {
+        // each round's check against the SHA-256 of the same round
+        ...atMost(
+          'update: check / SHA-256',
+          TARGET_RATIO,
+          '×',
+          figuresOf(runs.map((r) => r.checkMs / r.sha256Ms)),
+        ),
+        detail: `the check beyond the SHA-256 of its round: median ${median(runs.map((r) => r.checkMs - r.sha256Ms))} ms; its reading alone: median ${median(runs.map((r) => r.readMs))} ms`,
+      },
       atMost(
         'update: JS heap rise during the check',
         HEAP_LIMIT_MB,

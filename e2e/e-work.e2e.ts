@@ -134,6 +134,9 @@ test.describe('the e-work list', () => {
     expect(
       await Promise.all([0, 1, 2, 3, 4].map((i) => badgeRole(list.cards.nth(i).locator('ion-badge')))),
     ).toEqual(['success', 'warning', 'warning', 'primary', null]);
+    // a work without a status shows its badge, empty
+    await expect(list.cards.nth(4).locator('ion-badge')).toBeVisible();
+    await expect(list.cards.nth(4).locator('ion-badge')).toHaveText('');
 
     expect(await nextPageQuery(list, server)).toEqual({ offset: '5', limit: '5', ...UNFILTERED });
     await expect(list.cards).toHaveCount(10);
@@ -276,6 +279,28 @@ test.describe('the e-work list', () => {
 
     await list.search.fill('dam');
     await expect(list.titles).toHaveText(['Pebble Ford check dam']);
+  });
+
+  test('a page with a work that does not read shows the others, and the next scroll asks further on', async ({
+    page,
+    server,
+  }) => {
+    const list = await openFromDashboard(page, 'bdo@tarvo.test');
+    const works = visibleTo(server, KERVAL_EAST);
+    await expect(list.cards).toHaveCount(5);
+    const [first, unreadable, ...rest] = works.slice(5, 10);
+    const ework = [first, { ...unreadable, work_name: { en: unreadable.work_name } }, ...rest];
+    server.faults.set(
+      LIST,
+      { kind: 'body', body: JSON.stringify({ status: true, total: works.length, ework }) },
+      1,
+    );
+
+    expect(await nextPageQuery(list, server)).toMatchObject({ offset: '5' });
+    await expect(list.titles).toHaveText([...works.slice(0, 5), first, ...rest].map((w) => w.work_name));
+    expect(await nextPageQuery(list, server)).toMatchObject({ offset: '10' });
+    await expect(list.cards).toHaveCount(9);
+    await expect(toasts(page)).toHaveCount(0);
   });
 
   test('a slow first page shows "Loading all task..." until it arrives', async ({ page, server }) => {

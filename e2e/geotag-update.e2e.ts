@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 
+import type { Fault } from '../server/faults';
 import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
 import { drawTriangle } from './support/drawing';
@@ -126,6 +127,39 @@ test('a refused location update keeps the drawing and the photo; a second "Submi
   expect(server.state.photosOf({ kind: 'plan', id: PLAN_ID })).toHaveLength(1);
   expect(server.state.plans.find((p) => p.id === PLAN_ID)!.location).not.toBeNull();
 });
+
+for (const [failure, fault] of [
+  ['refused', { kind: 'status', status: 500 }],
+  ['dropped', { kind: 'drop' }],
+] satisfies [string, Fault][]) {
+  test(`a ${failure} photo upload is told of beside the location's success, and a second "Submit" sends it`, async ({
+    page,
+    context,
+    server,
+  }) => {
+    await openFromCard(page, context, server);
+    const plan = server.state.plans.find((p) => p.id === PLAN_ID)!;
+    await drawAndTakePhoto(page);
+    // armed for every request: the browser itself sends a request again once when its connection drops
+    server.faults.set('upload_plan_photos_api', fault);
+    await submit(page);
+    await expect(toasts(page).filter({ hasText: 'Location updated successfully' })).toHaveCount(1);
+    await expect(
+      toasts(page).filter({
+        hasText: `The site photo of "${plan.activity_name}" did not arrive. Send it again with "next" and "Submit".`,
+      }),
+    ).toHaveCount(1);
+    await expect(page).toHaveURL(/\/update-location$/);
+    expect(server.state.photosOf({ kind: 'plan', id: PLAN_ID })).toEqual([]);
+
+    server.faults.clear('upload_plan_photos_api');
+    await screen(page).locator('ion-footer ion-button', { hasText: 'next' }).click();
+    await submit(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const photos = server.state.photosOf({ kind: 'plan', id: PLAN_ID });
+    expect(photos.map((p) => p.bytes.equals(SITE_PHOTO.buffer))).toEqual([true]);
+  });
+}
 
 /**
  * A KML document of `count` placemarks in a grid around the phone, each a pin and a channel of 30 vertices

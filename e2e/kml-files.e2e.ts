@@ -68,14 +68,17 @@ async function openFromCard(page: Page, card: Locator): Promise<Page> {
 }
 
 /**
- * Taps a card's download icon; resolves the address and the bytes that the browser downloaded. The tab
- * it opens turns into a download, which the browser reports on the app's page.
+ * Taps a card's download icon; resolves the address, the saved file's name and the bytes that the
+ * browser downloaded. The tab it opens turns into a download, which the browser reports on the app's page.
  */
-async function downloadFromCard(page: Page, card: Locator): Promise<{ url: string; body: Buffer }> {
+async function downloadFromCard(
+  page: Page,
+  card: Locator,
+): Promise<{ url: string; name: string; body: Buffer }> {
   const download = page.waitForEvent('download');
   await card.getByRole('button', { name: 'Download KML' }).click();
   const file = await download;
-  return { url: file.url(), body: readFileSync(await file.path()) };
+  return { url: file.url(), name: file.suggestedFilename(), body: readFileSync(await file.path()) };
 }
 
 function storedUploads(server: RunningStandIn) {
@@ -98,9 +101,9 @@ test.describe('the KML list', () => {
       `Address : ${server.state.addressOf(1102)}`,
     ]);
 
-    const seeded = server.state.kmlFiles.find((k) => k.kml_file === 'kml_2.kml')!;
+    const seeded = server.state.kmlFiles[1];
     const downloaded = await downloadFromCard(page, list.cards.nth(1));
-    expect(downloaded.url).toBe(`${server.url}/kmlapi/download?file=kml_2.kml`);
+    expect(downloaded.url).toBe(`${server.url}/kmlapi/download?file=${seeded.kml_file}`);
     expect(downloaded.body.equals(seeded.bytes)).toBe(true);
   });
 
@@ -174,10 +177,11 @@ test.describe('the KML upload', () => {
     ]);
     const [stored] = storedUploads(server);
     expect(stored.bytes.equals(POND_KML)).toBe(true);
-    // the name's space and "&" reach the server intact
+    // stored under a name of the server's own; the name's space and "&" reach the server intact
+    expect(stored.original_name).toBe(PICKED_NAME);
     const downloaded = await downloadFromCard(page, list.cards.nth(2));
-    expect(downloaded.url).toBe(`${server.url}/kmlapi/download?file=${encodeURIComponent(stored.kml_file)}`);
-    expect(stored.kml_file).toContain(PICKED_NAME.replace('.kml', ''));
+    expect(downloaded.url).toBe(`${server.url}/kmlapi/download?file=${stored.kml_file}`);
+    expect(downloaded.name).toBe(PICKED_NAME);
     expect(downloaded.body.equals(POND_KML)).toBe(true);
 
     await page.evaluate(() => {

@@ -341,6 +341,35 @@ for (const [failure, fault] of [
   });
 }
 
+test("a create reply without the proposal's id sends no photo upload and says the photo did not arrive", async ({
+  page,
+  context,
+  server,
+}) => {
+  await reachStepTwo(page, context, server);
+  await fillStepTwo(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Take the site photo' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+  server.faults.set('auth/add_new_plan', {
+    kind: 'body',
+    status: 201,
+    body: JSON.stringify({ message: 'Proposal submitted' }),
+  });
+
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(
+    page.locator('ion-toast .toast-message').filter({
+      hasText: 'The site photo of "Check Dam" did not arrive. Add it again with "Upload Image" on its card.',
+    }),
+  ).toHaveCount(1);
+  expect(server.journal.of('upload_plan_photos_api')).toEqual([]);
+});
+
 test('a proposal made without a photo says nothing of one', async ({ page, context, server }) => {
   await reachStepTwo(page, context, server);
   await fillStepTwo(page);
@@ -352,4 +381,34 @@ test('a proposal made without a photo says nothing of one', async ({ page, conte
   await expect.poll(() => server.journal.of('upload_plan_photos_api').length).toBe(1);
   await page.waitForTimeout(500);
   await expect(toastTexts.filter({ hasText: 'site photo' })).toHaveCount(0);
+});
+
+test('a work-type change clears a category the new list does not offer, and Submit waits for a new one', async ({
+  page,
+  context,
+  server,
+}) => {
+  await reachStepTwo(page, context, server);
+  await choose(page, 'Master Category', 'Water Conservation');
+  await choose(page, 'Sub Activity', 'Check Dam');
+  await typeInto(page, 'Proposed Activity Description', 'Repair the bund');
+  await typeInto(page, 'Activity Outcome', 'Field protected');
+  await typeInto(page, 'Estimated Cost', '90000');
+
+  await choose(page, 'Type of Work', 'Existing');
+  await expect.poll(() => server.journal.of('auth/activitycategory_name').length).toBe(2);
+  for (const label of ['Master Category', 'Sub Activity']) {
+    await expect(messageUnder(page, label)).toHaveText('Required');
+    expect(await selectOf(page, label).evaluate((s: HTMLIonSelectElement) => s.value)).toBe('');
+  }
+  await expect(selectOf(page, 'Sub Activity')).not.toContainText('Check Dam');
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/task$/);
+  expect(server.journal.of('auth/add_new_plan')).toEqual([]);
+
+  await choose(page, 'Master Category', 'Renovation of Water Bodies');
+  await choose(page, 'Sub Activity', 'Desilting of Pond');
+  await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(server.journal.of('auth/add_new_plan')[0].body).toMatchObject({ work_type: 'Existing' });
 });

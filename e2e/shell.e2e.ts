@@ -1,3 +1,4 @@
+import type { Fault } from '../server/faults';
 import { expect, test } from './support/fixtures';
 import { COMMON_MENU, DEMO_PASSWORD, JTA_MENU, signIn, signInWithForm } from './support/sign-in';
 import { pressBack } from './support/gestures';
@@ -33,12 +34,26 @@ test.describe('the version check', () => {
     });
   }
 
-  test('a failing version request shows nothing', async ({ page, server }) => {
-    server.faults.set('version', { kind: 'status', status: 500 });
-    await page.goto('/folder/x');
-    await expect.poll(() => server.journal.of('version').length).toBe(1);
-    await expect(page.locator('ion-modal, ion-toast, ion-alert')).toHaveCount(0);
-  });
+  for (const [failure, fault] of [
+    ['refused', { kind: 'status', status: 500 }],
+    ['dropped', { kind: 'drop' }],
+  ] satisfies [string, Fault][]) {
+    test(`a ${failure} version request shows nothing and is logged as the handled failure it is`, async ({
+      page,
+      server,
+    }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      server.faults.set('version', fault);
+      await page.goto('/folder/x');
+      await expect.poll(() => server.journal.of('version').length).toBeGreaterThan(0);
+      await expect
+        .poll(() => logged.filter((text) => text.startsWith('The version check failed')))
+        .toHaveLength(1);
+      expect(logged.filter((text) => text.includes('Uncaught'))).toEqual([]);
+      await expect(page.locator('ion-modal, ion-toast, ion-alert')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the side menu', () => {

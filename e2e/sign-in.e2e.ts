@@ -220,6 +220,26 @@ test.describe('failures before and around the login call', () => {
     expect(sentKeys[1]).not.toBe(sentKeys[0]);
   });
 
+  test('two taps on "Log In Now" in the same frame send one handshake and one login', async ({
+    page,
+    server,
+  }) => {
+    await openLogin(page);
+    const screen = loginScreen(page);
+    await expect(screen.button).not.toHaveAttribute('aria-disabled', 'true');
+    await screen.email.fill('bdo@tarvo.test');
+    await screen.password.fill(DEMO_PASSWORD);
+    await screen.password.blur();
+    await screen.button.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page).toHaveURL(/\/common-dashboard$/);
+    await expect(toasts(page).filter({ hasText: 'Logged In' })).toHaveCount(1);
+    expect(server.journal.of('handshake')).toHaveLength(1);
+    expect(server.journal.of('auth/login')).toHaveLength(1);
+  });
+
   test('two attempts with the same password send different values', async ({ page, server }) => {
     await openLogin(page);
     await signInWithForm(page, 'jta@tarvo.test', 'Wrong1234');
@@ -253,6 +273,23 @@ test.describe('failures before and around the login call', () => {
     await expect(toasts(page)).toHaveText([INVALID_CREDENTIALS]);
     await expect(loginScreen(page).email).toHaveValue('bdo@tarvo.test');
     expect(server.journal.of('auth/login')).toHaveLength(0);
+  });
+
+  test('a sign-in refused after too many failures shows the failure text and signs nobody in', async ({
+    page,
+    server,
+  }) => {
+    server.state.signInLimits.failuresPerAccount = 1;
+    await openLogin(page);
+    await signInWithForm(page, 'bdo@tarvo.test', 'Wrong1234');
+    await expect(toasts(page)).toHaveText(['Invalid email or password.']);
+    await signInWithForm(page, 'bdo@tarvo.test', DEMO_PASSWORD);
+    await expect(
+      toasts(page).filter({ hasText: 'Something went wrong. Please try after sometime.' }),
+    ).toBeVisible();
+    expect(server.journal.of('auth/login').map((e) => e.status)).toEqual([200, 429]);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedEntryCount(page)).toBe(0);
   });
 
   test('a failed login request clears the form', async ({ page, server }) => {

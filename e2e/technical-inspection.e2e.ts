@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { Fault } from '../server/faults';
 import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
 import { expect, test } from './support/fixtures';
@@ -249,6 +250,35 @@ test.describe('the inspections of a proposal', () => {
     expect(pairs).toContainEqual(['General workmanship of the work', '<img src=x onerror=alert(1)>']);
     expect(pairs).toContainEqual(['Level of work at the time of inspection', 'Plinth,Lintel']);
   });
+
+  for (const [failure, fault] of [
+    ['refused', { kind: 'status', status: 500 }],
+    ['dropped', { kind: 'drop' }],
+  ] satisfies [string, Fault][]) {
+    test(`a ${failure} photo upload is told of on the detail, where the inspection is listed without it`, async ({
+      page,
+      server,
+    }) => {
+      // armed for every request: the browser itself sends a request again once when its connection drops
+      server.faults.set('auth/technical-inspection/upload_photos', fault);
+      const detail = await openDetail(page, ROAD);
+      await expect(detail.cards).toHaveCount(3);
+      await detail.newInspection.click();
+      await type(page, 'Name of JTA/JEN', 'Ravi Tamsin');
+      await takePhoto(page);
+      await inspectionScreen(page).submit.click();
+
+      await expect(page).toHaveURL(/\/task-detail$/);
+      await expect(toasts(page)).toHaveText([
+        `The site photo of the inspection of "${ROAD}" did not arrive. The inspection is saved without it.`,
+      ]);
+      await expect(detail.cards).toHaveCount(4);
+      const created = server.state.inspections.at(-1)!;
+      expect(created.plan_id).toBe(8);
+      expect(server.journal.of('auth/technical-inspection/upload_photos').length).toBeGreaterThan(0);
+      expect(server.state.photosOf({ kind: 'inspection', id: created.id })).toEqual([]);
+    });
+  }
 });
 
 test.describe('the technical inspection screen', () => {
@@ -313,6 +343,39 @@ test.describe('the technical inspection screen', () => {
     await screen.submit.click();
     await expect(screen.root).toHaveCount(0);
     expect(server.journal.of('auth/technical-inspection/create').map((e) => e.status)).toEqual([500, 201]);
+  });
+
+  test('a create reply without the inspection id is a failed create: no photo goes out under an empty id', async ({
+    page,
+    server,
+  }) => {
+    const before = server.state.inspections.length;
+    server.faults.set(
+      'auth/technical-inspection/create',
+      {
+        kind: 'body',
+        status: 201,
+        body: JSON.stringify({ status: true, message: 'Created', data: { id: '' } }),
+      },
+      1,
+    );
+    await openInspection(page, server);
+    const screen = inspectionScreen(page);
+    await type(page, 'Name of JTA/JEN', 'Asha Verin');
+    await takePhoto(page);
+    await screen.submit.click();
+
+    await expect(toasts(page)).toHaveText(['Please try after sometime.']);
+    await expect(screen.root.getByText('- 1 file selected / - 1 फ़ाइल चयनित')).toBeVisible();
+    expect(server.journal.of('auth/technical-inspection/upload_photos')).toHaveLength(0);
+
+    // the next Submit creates the inspection, and its photo goes out under its id
+    await screen.submit.click();
+    await expect(screen.root).toHaveCount(0);
+    expect(server.state.inspections).toHaveLength(before + 1);
+    await expect.poll(() => server.journal.of('auth/technical-inspection/upload_photos').length).toBe(1);
+    const [upload] = server.journal.of('auth/technical-inspection/upload_photos');
+    expect(upload.body).toEqual({ id: String(server.state.inspections.at(-1)!.id) });
   });
 
   test('a second tap on Submit while the create is under way creates no second inspection', async ({

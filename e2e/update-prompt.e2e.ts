@@ -5,6 +5,7 @@ import type { Fault } from '../server/faults';
 import { DEMO_UPDATE_PACKAGE, OTHER_KEY_UPDATE_PACKAGE } from '../server/fixtures/update-packages';
 import type { RunningStandIn } from '../server/listen';
 import { expect, test } from './support/fixtures';
+import { pressBack } from './support/gestures';
 
 const ENDPOINT = 'downloadapp/app-debug.apk';
 const FAILED = 'SERVER ERROR TO DOWNLOAD FILE';
@@ -63,6 +64,26 @@ test('with a newer version announced, "Update Tarvo" downloads the package and o
   expect(request.headers['authorization']).toBeUndefined();
   expect(await storedPackageSize(page)).toBe(readFileSync(DEMO_UPDATE_PACKAGE).length);
   // the prompt stays open
+  await expect(button).toBeVisible();
+});
+
+test('neither a backdrop tap, Escape nor the back button closes the prompt or opens the close-app dialog', async ({
+  page,
+  server,
+}) => {
+  const { button } = await openPrompt(page, server);
+  const modal = page.locator('ion-modal', { has: page.locator('app-update-app-model') });
+  await modal.evaluate((element) =>
+    element.addEventListener('ionModalWillDismiss', () => element.setAttribute('data-dismissed', '')),
+  );
+  // the corner of the page lies on the backdrop beside the centred prompt
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Escape');
+  await pressBack(page);
+  // a dismissal or the close-app dialog would have begun by now
+  await page.waitForTimeout(500);
+  await expect(modal).not.toHaveAttribute('data-dismissed');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(button).toBeVisible();
 });
 

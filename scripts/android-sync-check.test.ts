@@ -6,6 +6,12 @@ import { describe, expect, it } from 'vitest';
 import { androidSyncProblems, importedPackages, nativePlugins } from './android-sync-check';
 
 const ASSETS = 'android/app/src/main/assets';
+const FILE_OPENER_MAIN = 'node_modules/@capacitor-community/file-opener/android/src/main';
+const FILE_OPENER_PATHS =
+  '<paths><files-path name="files" path="." />\n<external-files-path name="external-files" path="." />\n' +
+  '<external-path name="external" path="." /></paths>';
+const CORDOVA_METADATA = (...entries: string[]) =>
+  `module.exports.metadata =\n// TOP OF METADATA\n{\n${entries.join(',\n')}\n};\n// BOTTOM OF METADATA`;
 
 /**
  * A project whose adapters use a Capacitor plugin and a Cordova plugin behind its wrapper (which needs a
@@ -32,6 +38,13 @@ const SYNCED: Record<string, string> = {
   'node_modules/cordova-plugin-file/package.json': '{"version":"8.1.3","cordova":{"id":"y"}}',
   'node_modules/cordova-plugin-file/plugin.xml':
     '<plugin><platform name="android"><feature name="File"></feature></platform></plugin>',
+  'node_modules/@capacitor/core/package.json': '{"version":"8.6.3"}',
+  'node_modules/@capacitor/android/package.json': '{"version":"8.6.3"}',
+  'node_modules/@capacitor/cli/package.json': '{"version":"8.6.3"}',
+  [`${FILE_OPENER_MAIN}/AndroidManifest.xml`]:
+    '<provider android:name=".FileOpenerProvider"><meta-data\n android:name="android.support.FILE_PROVIDER_PATHS"\n' +
+    ' android:resource="@xml/file_opener_paths"></meta-data></provider>',
+  [`${FILE_OPENER_MAIN}/res/xml/file_opener_paths.xml`]: FILE_OPENER_PATHS,
   'www/index.html': '<app-root></app-root><script src="main-1.js"></script>',
   'www/main-1.js': 'console.log(1)',
   'www/certificates/server.cer': 'DER',
@@ -42,8 +55,10 @@ const SYNCED: Record<string, string> = {
   'android/app/src/main/res/xml/config.xml':
     '<widget><feature name="CordovaHttpPlugin">\n</feature><feature name="File">\n</feature></widget>',
   [`${ASSETS}/capacitor.plugins.json`]: '[{"pkg":"@capacitor/camera","classpath":"c.CameraPlugin"}]',
-  [`${ASSETS}/public/cordova_plugins.js`]:
-    'module.exports.metadata = {\n "cordova-plugin-advanced-http": "3.3.1",\n "cordova-plugin-file": "8.1.3"\n};',
+  [`${ASSETS}/public/cordova_plugins.js`]: CORDOVA_METADATA(
+    '"cordova-plugin-advanced-http": "3.3.1"',
+    '"cordova-plugin-file": "8.1.3"',
+  ),
   [`${ASSETS}/public/plugins/cordova-plugin-advanced-http/www/advanced-http.js`]: '',
   [`${ASSETS}/public/plugins/cordova-plugin-file/www/FileEntry.js`]: '',
   [`${ASSETS}/public/index.html`]: '<app-root></app-root><script src="main-1.js"></script>',
@@ -109,10 +124,57 @@ describe('the Android sync check', () => {
     [
       'a Cordova plugin synced at another version',
       {
-        [`${ASSETS}/public/cordova_plugins.js`]:
-          'module.exports.metadata = {\n "cordova-plugin-advanced-http": "3.2.0",\n "cordova-plugin-file": "8.1.3"\n};',
+        [`${ASSETS}/public/cordova_plugins.js`]: CORDOVA_METADATA(
+          '"cordova-plugin-advanced-http": "3.2.0"',
+          '"cordova-plugin-file": "8.1.3"',
+        ),
       },
       'cordova-plugin-advanced-http 3.3.1 is not in cordova_plugins.js',
+    ],
+    [
+      'a Cordova plugin left in the project that no adapter uses',
+      {
+        [`${ASSETS}/public/cordova_plugins.js`]: CORDOVA_METADATA(
+          '"cordova-plugin-advanced-http": "3.3.1"',
+          '"cordova-plugin-file": "8.1.3"',
+          '"cordova-plugin-request-location-accuracy": "2.3.0"',
+        ),
+      },
+      'cordova-plugin-request-location-accuracy is in the Android project, but no adapter uses it',
+    ],
+    [
+      'a Capacitor plugin left in the project that no adapter uses',
+      {
+        [`${ASSETS}/capacitor.plugins.json`]:
+          '[{"pkg":"@capacitor/camera","classpath":"c.CameraPlugin"},{"pkg":"@capacitor/haptics","classpath":"h"}]',
+      },
+      '@capacitor/haptics is in the Android project, but no adapter uses it',
+    ],
+    [
+      'a Capacitor core of another release than its Android runtime',
+      { 'node_modules/@capacitor/core/package.json': '{"version":"8.7.1"}' },
+      'Capacitor is not one version: @capacitor/core 8.7.1, @capacitor/android 8.6.3, @capacitor/cli 8.6.3',
+    ],
+    [
+      'no Capacitor CLI in the lockfile',
+      { 'node_modules/@capacitor/cli/package.json': null },
+      'Capacitor is not one version: @capacitor/core 8.6.3, @capacitor/android 8.6.3, @capacitor/cli missing',
+    ],
+    [
+      "a file-opener provider that serves external storage's root only",
+      {
+        [`${FILE_OPENER_MAIN}/res/xml/file_opener_paths.xml`]:
+          '<paths><external-path name="external" path="." /></paths>',
+      },
+      'the FileProvider of @capacitor-community/file-opener does not serve the external files folder Tarvo/',
+    ],
+    [
+      "an app resource that replaces the file-opener's provider paths",
+      {
+        'android/app/src/main/res/xml/file_opener_paths.xml':
+          '<paths><external-files-path name="photos" path="Pictures" /></paths>',
+      },
+      'the FileProvider of @capacitor-community/file-opener does not serve the external files folder Tarvo/',
     ],
     [
       'a Cordova feature missing from config.xml',

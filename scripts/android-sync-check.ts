@@ -80,6 +80,51 @@ export function nativePlugins(root: string, packages: readonly string[]): Native
   return [...plugins.values()];
 }
 
+/** The plugins the synced project carries: Capacitor's plugin list and Cordova's plugin metadata. */
+function syncedPlugins(root: string): string[] {
+  const listed = JSON.parse(readText(root, join(ASSETS, 'capacitor.plugins.json')) || '[]') as {
+    pkg?: string;
+  }[];
+  const metadata = /metadata\s*=[^{]*\{([^}]*)\}/.exec(
+    readText(root, join(PUBLIC, 'cordova_plugins.js')),
+  )?.[1];
+  const cordova = [...(metadata ?? '').matchAll(/"([^"]+)":/g)].map(([, name]) => name);
+  return [...listed.flatMap((entry) => (entry.pkg ? [entry.pkg] : [])), ...cordova];
+}
+
+/** Capacitor's JavaScript core, its Android runtime and the CLI that syncs them are one release. */
+function capacitorVersionProblems(root: string): string[] {
+  const versions = ['@capacitor/core', '@capacitor/android', '@capacitor/cli'].map(
+    (name) => `${name} ${packageJson(root, name)?.version ?? 'missing'}`,
+  );
+  const distinct = new Set(versions.map((entry) => entry.split(' ')[1]));
+  return distinct.size === 1 ? [] : [`Capacitor is not one version: ${versions.join(', ')}`];
+}
+
+export const FILE_OPENER = '@capacitor-community/file-opener';
+
+/**
+ * The installer gets the update package from the file-opener's FileProvider, so the provider's paths must
+ * serve the app's external files folder that holds it (an app resource of the same name replaces the
+ * plugin's).
+ */
+function packageFolderProblems(root: string): string[] {
+  const resource =
+    /android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/([^"]+)"/.exec(
+      readText(root, join('node_modules', FILE_OPENER, 'android', 'src', 'main', 'AndroidManifest.xml')),
+    )?.[1];
+  if (!resource) {
+    return [`${FILE_OPENER} declares no FileProvider paths`];
+  }
+  const file = join('src', 'main', 'res', 'xml', `${resource}.xml`);
+  const paths =
+    readText(root, join(ANDROID_APP, file)) ||
+    readText(root, join('node_modules', FILE_OPENER, 'android', file));
+  return /<external-files-path\s[^>]*path="(\.|Tarvo\/?)"/.test(paths)
+    ? []
+    : [`the FileProvider of ${FILE_OPENER} does not serve the external files folder Tarvo/`];
+}
+
 function capacitorProblems(root: string, name: string): string[] {
   const src = packageJson(root, name)?.capacitor?.android?.src ?? 'android';
   const settings = readText(root, join('android', 'capacitor.settings.gradle'));
@@ -154,9 +199,17 @@ export function androidSyncProblems(root: string): string[] {
   if (!existsSync(join(root, 'www', 'index.html'))) {
     return ['www/index.html is missing: build the app first'];
   }
-  const problems = nativePlugins(root, importedPackages(root)).flatMap((plugin) =>
+  const plugins = nativePlugins(root, importedPackages(root));
+  const problems = plugins.flatMap((plugin) =>
     plugin.kind === 'capacitor' ? capacitorProblems(root, plugin.name) : cordovaProblems(root, plugin.name),
   );
+  const used = new Set(plugins.map((plugin) => plugin.name));
+  problems.push(
+    ...syncedPlugins(root)
+      .filter((name) => !used.has(name))
+      .map((name) => `${name} is in the Android project, but no adapter uses it`),
+  );
+  problems.push(...capacitorVersionProblems(root), ...packageFolderProblems(root));
   problems.push(...copyProblems(root, 'www', PUBLIC, false));
   problems.push(...copyProblems(root, join('www', 'certificates'), PINNED_CERTIFICATES, true));
   const { version } = JSON.parse(readText(root, 'package.json')) as PackageJson;

@@ -1,32 +1,28 @@
 import compression from 'compression';
 import express, { Express } from 'express';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSignIn } from './auth-check';
-import { builtAppRoutes } from './built-app';
 import { jsonErrors, jsonNotFound } from './errors';
+import { DeclaredRoute, ExactRouter, exactRouter } from './exact-router';
 import { FaultSwitch } from './faults';
 import { Journal } from './journal';
+import { jsonBody } from './params';
+import { publicRoutes } from './public-routes';
 import { commentRoutes } from './routes/comments';
 import { dashboardRoutes } from './routes/dashboard';
 import { eworkRoutes } from './routes/eworks';
 import { geojsonRoutes } from './routes/geojson';
 import { inspectionRoutes } from './routes/inspections';
 import { kmlRoutes } from './routes/kml';
-import { kmlExportRoutes } from './routes/kml-export';
-import { kmlDownloadRoutes, kmlFileRoutes } from './routes/kml-files';
+import { kmlFileRoutes } from './routes/kml-files';
 import { lookupRoutes } from './routes/lookups';
-import { mediaRoutes } from './routes/media';
 import { planPhotoRoutes } from './routes/plan-photos';
 import { planRoutes } from './routes/plans';
 import { sessionRoutes } from './routes/session';
-import { signInRoutes } from './routes/sign-in';
-import { updatePackageRoutes } from './routes/update-package';
-import { versionRoutes } from './routes/version';
+import { profileRoutes } from './routes/sign-in';
 import { securityHeaders } from './security-headers';
 import { ServerState } from './state';
-import { tileRoutes } from './tiles';
 
 export const WEB_ROOT = join(__dirname, '..', 'www');
 
@@ -35,6 +31,26 @@ export interface StandIn {
   state: ServerState;
   faults: FaultSwitch;
   journal: Journal;
+  /** every route behind the sign-in check, by its whole path */
+  guardedRoutes: DeclaredRoute[];
+}
+
+/** The API areas that need a signed-in caller. */
+function guardedAreas(state: ServerState): ExactRouter[] {
+  return [
+    sessionRoutes(state),
+    profileRoutes(state),
+    kmlRoutes(state),
+    lookupRoutes(state),
+    planRoutes(state),
+    planPhotoRoutes(state),
+    commentRoutes(state),
+    inspectionRoutes(state),
+    dashboardRoutes(state),
+    geojsonRoutes(state),
+    kmlFileRoutes(state),
+    eworkRoutes(state),
+  ];
 }
 
 /** Builds the stand-in server: the API under /api/, the map tiles and the built app, on one origin. */
@@ -49,38 +65,21 @@ export function createStandIn(state = new ServerState(), webRoot = WEB_ROOT): St
   app.use(compression());
   app.use('/api', (req, res, next) => journal.record(req, res, next));
   app.use('/api', faults.middleware());
-  // One check in front of every route, declared here or mounted below.
-  app.use(requireSignIn(app, state));
+  app.use(publicRoutes(state, faults, journal, webRoot));
+  // Whatever the public routes did not answer goes no further without a live token.
+  app.use(requireSignIn(state));
 
-  const api = express.Router({ caseSensitive: true, strict: true });
-  api.use(express.json({ limit: '2mb' }));
-  // Each area of the API adds its router here.
-  api.use(versionRoutes(state));
-  api.use(sessionRoutes(state));
-  api.use(signInRoutes(state));
-  api.use(kmlRoutes(state));
-  api.use(lookupRoutes(state));
-  api.use(planRoutes(state));
-  api.use(planPhotoRoutes(state));
-  api.use(commentRoutes(state));
-  api.use(inspectionRoutes(state));
-  api.use(dashboardRoutes(state));
-  api.use(geojsonRoutes(state));
-  api.use(kmlFileRoutes(state));
-  api.use(eworkRoutes(state));
+  const api = exactRouter();
+  api.use(jsonBody);
+  const areas = guardedAreas(state);
+  for (const area of areas) {
+    api.use(area);
+  }
   api.use(jsonNotFound);
   app.use('/api', api);
 
-  app.use(tileRoutes());
-  app.use(mediaRoutes(state));
-  app.use(kmlDownloadRoutes(state));
-  app.use(updatePackageRoutes(state, faults, journal));
-  app.use(kmlExportRoutes(state));
-
-  if (existsSync(webRoot)) {
-    app.use(builtAppRoutes(webRoot));
-  }
   app.use(jsonNotFound);
   app.use(jsonErrors);
-  return { app, state, faults, journal };
+  const guardedRoutes = areas.flatMap((a) => a.declared.map((r) => ({ ...r, path: `/api${r.path}` })));
+  return { app, state, faults, journal, guardedRoutes };
 }

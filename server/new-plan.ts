@@ -46,9 +46,7 @@ export function newPlan(state: ServerState, user: UserSeed, body: Fields, now: D
   if (!path) {
     throw new HttpError(422, 'Unknown panchayat');
   }
-  if (!state.visiblePanchayats(user).has(panchayatId)) {
-    throw new HttpError(403, 'This panchayat is not assigned to you');
-  }
+  state.panchayatFor(user, panchayatId);
   const projectId = requiredId(body['project_id'], 'project_id');
   const project = state.projects.find((p) => p.id === projectId && p.city_id === path.district.id);
   if (!project) {

@@ -1,4 +1,4 @@
-import type { Request } from 'express';
+import express, { type Request } from 'express';
 
 /** A request the server refuses; the API's error handler answers it as JSON with this status. */
 export class HttpError extends Error {
@@ -11,6 +11,9 @@ export class HttpError extends Error {
 }
 
 export type Fields = Record<string, unknown>;
+
+/** Reads a JSON body; mounted behind the sign-in check, and on the few public routes that take one. */
+export const jsonBody = express.json({ limit: '2mb' });
 
 /** The JSON or form body as an object; a request without a body counts as {}. */
 export function bodyOf(req: Request): Fields {

@@ -3,6 +3,7 @@ import { tlsDir } from './data-dir';
 import { DEMO_SIGN_INS } from './fixtures/load';
 import { startStandIn } from './listen';
 import { insecureListenWarning } from './loopback';
+import { signInLimitsFrom } from './sign-in-limits';
 import { ServerState } from './state';
 import { loadOrCreateTlsIdentity } from './tls';
 
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   if (lifetimeHours !== undefined) {
     state.tokenLifetimeMs = Number(lifetimeHours) * 3600_000;
   }
+  state.signInLimits = signInLimitsFrom(process.env);
   const announced = process.env['ANNOUNCE_VERSION'];
   if (announced) {
     state.version = `version ${announced}`;

@@ -11,6 +11,7 @@ import { HttpError } from './params';
 import { HandshakeStore } from './handshakes';
 import { hashPassword } from './passwords';
 import { PlaceChoice, Places } from './places';
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimits } from './sign-in-limits';
 import type {
   ActivityCategory,
   EWorkRecord,
@@ -49,6 +50,11 @@ export interface IssuedToken {
 
 const BEARER = /^Bearer ([0-9a-f]{64})$/;
 
+/** A file name no one can find by counting or guessing, for what is served by name without a sign-in. */
+export function unguessableName(ext: string): string {
+  return `${randomBytes(16).toString('hex')}.${ext}`;
+}
+
 /** The token of an `Authorization` header that is exactly "Bearer <token>"; undefined otherwise. */
 export function bearerToken(header: string | undefined): string | undefined {
   return header === undefined ? undefined : BEARER.exec(header)?.[1];
@@ -70,6 +76,8 @@ export class ServerState {
   readonly tokens = new Map<string, IssuedToken>();
   /** How long a token issued from now on stays live. */
   tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
+  /** How many failed sign-ins are taken; the window is read when the server is built. */
+  signInLimits: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS };
   readonly projects: Project[];
   readonly categories: ActivityCategory[];
   readonly subActivities: SubActivity[];
@@ -112,7 +120,7 @@ export class ServerState {
       id: i + 1,
       project_id: seed.project_id,
       panchayat_id: seed.panchayat_id,
-      kml_file: `kml_${i + 1}.kml`,
+      kml_file: unguessableName('kml'),
       original_name: `${seed.name}.kml`,
       address: this.addressOf(seed.panchayat_id),
       mime: KML_MIME,
@@ -155,6 +163,14 @@ export class ServerState {
     return narrow(areaOf(user, this.designations, this.geo), this.geo, choice);
   }
 
+  /** A panchayat whose records the user may see; 403 for any other, known or not. */
+  panchayatFor(user: UserSeed, id: number): number {
+    if (!this.visiblePanchayats(user).has(id)) {
+      throw new HttpError(403, 'This panchayat is not assigned to you');
+    }
+    return id;
+  }
+
   /** A proposal the user may see; 404 when there is none, 403 when it lies outside their area. */
   planFor(user: UserSeed, id: number): StoredPlan {
     const plan = this.plans.find((p) => p.id === id);
@@ -170,7 +186,7 @@ export class ServerState {
   /** Keeps an uploaded photo under a generated name; `mime` is image/jpeg or image/png. */
   addPhoto(owner: PhotoOwner, type: string, mime: string, bytes: Buffer, at = new Date()): StoredPhoto {
     const photo: StoredPhoto = {
-      name: `${randomBytes(16).toString('hex')}.${EXTENSION[mime] ?? 'bin'}`,
+      name: unguessableName(EXTENSION[mime] ?? 'bin'),
       owner,
       type,
       mime,

@@ -1,5 +1,4 @@
-import { Router } from 'express';
-
+import { ExactRouter, exactRouter } from './exact-router';
 import { encodePng, Rgb } from './png';
 
 const SIZE = 256;
@@ -36,8 +35,8 @@ function whole(value: unknown): number | undefined {
 }
 
 /** Serves `maps/vt?lyrs=…&x=…&y=…&z=…`, so that no map request leaves the machine. */
-export function tileRoutes(): Router {
-  const router = Router();
+export function tileRoutes(): ExactRouter {
+  const router = exactRouter();
   router.get('/maps/vt', (req, res) => {
     const [x, y, z] = [whole(req.query['x']), whole(req.query['y']), whole(req.query['z'])];
     if (x === undefined || y === undefined || z === undefined || z > 22) {

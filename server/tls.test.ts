@@ -1,12 +1,12 @@
 import { createHash, createPublicKey, X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { dataDir } from './data-dir';
 import { CERTIFICATE_FILE, PINS_FILE, writePinFiles } from './pin-files';
-import { loadOrCreateTlsIdentity } from './tls';
+import { generateTlsIdentity, loadOrCreateTlsIdentity } from './tls';
 
 const scratch = () => mkdtempSync(join(tmpdir(), 'tarvo-tls-'));
 
@@ -36,6 +36,56 @@ describe('the kept TLS identity', () => {
     expect(readFileSync(join(root, PINS_FILE), 'utf8')).toContain(
       `CERTIFICATE_PINS: readonly string[] = ['${identity.spkiPin}'];`,
     );
+  });
+});
+
+describe('a kept TLS identity that cannot be used', () => {
+  const other = generateTlsIdentity();
+  it.each<[string, string, (key: string) => string, (cert: string) => string, RegExp]>([
+    [
+      'a corrupt key',
+      'server-key.pem',
+      (k) => k.slice(0, 200),
+      (c) => c,
+      /key .*server-key\.pem cannot be read/,
+    ],
+    [
+      'a key that is no PEM',
+      'server-key.pem',
+      () => 'not a key',
+      (c) => c,
+      /key .*server-key\.pem cannot be read/,
+    ],
+    [
+      'a corrupt certificate',
+      'server-cert.pem',
+      (k) => k,
+      (c) => c.slice(0, 300),
+      /certificate .*server-cert\.pem cannot/,
+    ],
+    [
+      "another certificate's key",
+      'server-key.pem',
+      () => other.key,
+      (c) => c,
+      /does not belong to the certificate/,
+    ],
+  ])('stops the start with %s, naming the file and what to do', (_name, file, key, cert, problem) => {
+    const dir = scratch();
+    const made = loadOrCreateTlsIdentity(dir);
+    writeFileSync(join(dir, 'server-key.pem'), key(made.key));
+    writeFileSync(join(dir, 'server-cert.pem'), cert(made.cert));
+    let message = '';
+    try {
+      loadOrCreateTlsIdentity(dir);
+    } catch (err) {
+      message = (err as Error).message;
+    }
+    expect(message).toMatch(problem);
+    expect(message).toContain(join(dir, file));
+    expect(message).toMatch(/Remove .*server-key\.pem and .*server-cert\.pem to have new ones made/);
+    expect(message).toMatch(/or replace them/);
+    expect(message).not.toMatch(/error:[0-9A-F]{8}|DECODER|OpenSSL/i);
   });
 });
 

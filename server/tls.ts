@@ -1,4 +1,4 @@
-import { createHash, generateKeyPairSync, X509Certificate } from 'node:crypto';
+import { createHash, createPrivateKey, generateKeyPairSync, KeyObject, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join } from 'node:path';
@@ -61,6 +61,37 @@ export function generateTlsIdentity(validDays = 7, hosts = ['localhost', '127.0.
   return identity(privateKey, forge.pki.certificateToPem(cert));
 }
 
+/** What to do about a kept key or certificate that cannot be used. */
+function unusable(file: string, problem: string, keyPath: string, certPath: string): Error {
+  return new Error(
+    `The TLS ${file === keyPath ? 'key' : 'certificate'} ${file} ${problem}. ` +
+      `Remove ${keyPath} and ${certPath} to have new ones made at the next start (the app must then be ` +
+      `pinned to the new certificate), or replace them with a key and the certificate it belongs to.`,
+  );
+}
+
+/** The kept key and certificate, checked to be readable and to belong together. */
+function keptIdentity(keyPath: string, certPath: string): TlsIdentity {
+  const key = readFileSync(keyPath, 'utf8');
+  const cert = readFileSync(certPath, 'utf8');
+  let privateKey: KeyObject;
+  try {
+    privateKey = createPrivateKey(key);
+  } catch {
+    throw unusable(keyPath, 'cannot be read as a private key in PEM', keyPath, certPath);
+  }
+  let certificate: X509Certificate;
+  try {
+    certificate = new X509Certificate(cert);
+  } catch {
+    throw unusable(certPath, 'cannot be read as a certificate in PEM', keyPath, certPath);
+  }
+  if (!certificate.checkPrivateKey(privateKey)) {
+    throw unusable(keyPath, `does not belong to the certificate ${certPath}`, keyPath, certPath);
+  }
+  return identity(key, cert);
+}
+
 /**
  * The certificate and key kept in `dir`, made there on first use and reused after, so that a pin taken
  * once stays valid across restarts.
@@ -69,7 +100,7 @@ export function loadOrCreateTlsIdentity(dir: string): TlsIdentity {
   const keyPath = join(dir, KEY_FILE);
   const certPath = join(dir, CERT_FILE);
   if (existsSync(keyPath) && existsSync(certPath)) {
-    return identity(readFileSync(keyPath, 'utf8'), readFileSync(certPath, 'utf8'));
+    return keptIdentity(keyPath, certPath);
   }
   const made = generateTlsIdentity(VALID_DAYS);
   mkdirSync(dir, { recursive: true, mode: 0o700 });

@@ -1,14 +1,13 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
 import { localDateTime } from '../dates';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf, HttpError, oneOf, page, paging, requiredId, requiredText } from '../params';
 import type { ServerState } from '../state';
 import { filesOf, multipart } from '../uploads';
 
 /** Comments on a proposal: paged in either order, and added by users allowed to comment. */
-export function commentRoutes(state: ServerState): Router {
-  const router = Router();
+export function commentRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/auth/feedback/add', multipart(), (req, res) => {
     const user = caller(res);

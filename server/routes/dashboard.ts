@@ -1,7 +1,6 @@
-import { Router } from 'express';
-
 import { placeChoice } from '../area';
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf } from '../params';
 import { hasStatusIn, PlanStatus, STATUS_GROUPS, statusCodeOf } from '../plan-status';
 import type { ServerState } from '../state';
@@ -11,8 +10,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const RECENT_DAYS = 30;
 
 /** The dashboards' counts, computed from the proposals and e-works held now. */
-export function dashboardRoutes(state: ServerState): Router {
-  const router = Router();
+export function dashboardRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/auth/dashboard_counts', (req, res) => {
     const choice = placeChoice(bodyOf(req), {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { RunningStandIn, startStandIn } from '../listen';
-import { ApiClient, ids } from '../test-client';
+import { ApiClient, ids, Reply } from '../test-client';
 
 let server: RunningStandIn;
 let sso: ApiClient;
@@ -138,11 +138,47 @@ describe('the maps', () => {
     expect(ids(reply, 'project')).toEqual([4, 5]);
   });
 
+  describe('the look-ups by panchayat answer only within the caller area', () => {
+    const lookUps: [string, (client: ApiClient, panchayat: number) => Promise<Reply>][] = [
+      ['the panchayat map', (c, p) => c.post(`auth/geojson?panchayat=${p}`)],
+      [
+        'the projects for a KML upload',
+        (c, p) => c.get(`auth/kml/project_kml?panchayat_id=${p}&state_id=1&city_id=11`),
+      ],
+    ];
+    const callers: [string, string, number | null, number][] = [
+      ['a JTA, beyond their panchayats', 'jta@tarvo.test', 1102, 1103],
+      ['a BDO, beyond their block', 'bdo@tarvo.test', 1103, 1121],
+      ['an SSO, beyond their state', 'sso@tarvo.test', 1211, 2111],
+      ['a JTA without panchayats', 'jta.new@tarvo.test', null, 1101],
+      ['anyone, for an unknown panchayat', 'sso@tarvo.test', null, 9999],
+    ];
+    it.each(
+      lookUps.flatMap(([route, ask]) =>
+        callers.map(([who, email, inside, outside]) => [route, who, email, inside, outside, ask] as const),
+      ),
+    )('%s: refuses %s with 403', async (_route, _who, email, inside, outside, ask) => {
+      const client = ApiClient.as(server, email);
+      const refused = await ask(client, outside);
+      expect(refused.status).toBe(403);
+      expect(refused.body).toEqual({ status: false, message: 'This panchayat is not assigned to you' });
+      if (inside !== null) {
+        expect((await ask(client, inside)).status).toBe(200);
+      }
+    });
+  });
+
   it('lists the KML files of the caller area', async () => {
     const reply = await ApiClient.as(server, 'jta@tarvo.test').get('auth/kml/getlist');
     expect(reply.body['data']).toEqual([
-      expect.objectContaining({ project_name: 'Greenbelt Watershed', kml_file: 'kml_1.kml' }),
-      expect.objectContaining({ project_name: 'Kerval Canal Lands', kml_file: 'kml_2.kml' }),
+      expect.objectContaining({
+        project_name: 'Greenbelt Watershed',
+        kml_file: server.state.kmlFiles[0].kml_file,
+      }),
+      expect.objectContaining({
+        project_name: 'Kerval Canal Lands',
+        kml_file: server.state.kmlFiles[1].kml_file,
+      }),
     ]);
   });
 });

@@ -1,6 +1,7 @@
-import { Request, Response, Router } from 'express';
+import { Request, Response } from 'express';
 
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { Fields, matchesSearch, optionalId, page, paging, requiredId, requiredText, text } from '../params';
 import { optionsAt, PlaceChoice } from '../places';
 import type { EWorkRecord } from '../records';
@@ -9,8 +10,8 @@ import type { ServerState } from '../state';
 const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /** The second register's works, paged and filtered by place, and the place look-ups of its filter. */
-export function eworkRoutes(state: ServerState): Router {
-  const router = Router();
+export function eworkRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   /** The e-works of the caller's area in the chosen place. */
   const visible = (res: Response, choice: PlaceChoice = {}): EWorkRecord[] => {

@@ -1,6 +1,5 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { requiredId } from '../params';
 import { PlanStatus } from '../plan-status';
 import type { StoredPlan } from '../records';
@@ -21,12 +20,12 @@ function geotagEntries(plans: StoredPlan[]) {
     }));
 }
 
-/** A panchayat's drawn works, for reference while drawing, and every drawn work of the caller's area. */
-export function geojsonRoutes(state: ServerState): Router {
-  const router = Router();
+/** The drawn works of a panchayat of the caller's area, for reference while drawing, and of the whole area. */
+export function geojsonRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/auth/geojson', (req, res) => {
-    const panchayatId = requiredId(req.query['panchayat'], 'panchayat');
+    const panchayatId = state.panchayatFor(caller(res), requiredId(req.query['panchayat'], 'panchayat'));
     res.json({
       status: true,
       data: geotagEntries(state.plans.filter((p) => p.panchayat_id === panchayatId)),

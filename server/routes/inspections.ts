@@ -1,53 +1,70 @@
-import { Response, Router } from 'express';
+import { Response } from 'express';
 
-import { INSPECTION_BODY_KEYS } from '../../src/app/records/technical-inspection';
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
+import { AnswerKind, BODY_KEYS, CHECKLIST_KEYS, LEVELS, WORK_TYPES } from '../inspection-checklist';
 import { bodyOf, Fields, HttpError, requiredId } from '../params';
 import type { InspectionAnswer, StoredInspection } from '../records';
 import type { ServerState } from '../state';
 import { filesOf, imageTypes, multipart, requirePartNames } from '../uploads';
 import { photoAddress } from './media';
 
-const MAX_KEYS = 120;
 const MAX_ANSWER = 2000;
-/** The checklist's keys are plain identifiers such as `workName` or `CDWorks`. */
-const ANSWER_KEY = /^[A-Za-z][A-Za-z0-9_]{0,59}$/;
-/** Keys the server sets itself. */
-const OWN_KEYS = new Set(['id', 'plan_id', 'created_at', 'created_by', 'images']);
 
-/** The checklist's answers: flat texts, numbers, yes/no values and lists of texts (the levels). */
+const isText = (v: unknown) => typeof v === 'string' && v.length <= MAX_ANSWER;
+const isOneOf = (values: readonly string[]) => (v: unknown) => typeof v === 'string' && values.includes(v);
+
+/** What each kind of answer may hold; an unanswered one holds the empty text (no levels: the empty list). */
+const ANSWERS_OF_KIND: Record<AnswerKind, { accepts: (v: unknown) => boolean; shown: string }> = {
+  yesNo: { accepts: isOneOf(['Yes', 'No', '']), shown: '"Yes", "No" or empty' },
+  workType: { accepts: isOneOf(['', ...WORK_TYPES]), shown: 'a work type or empty' },
+  text: { accepts: isText, shown: 'a text' },
+  longText: { accepts: isText, shown: 'a text' },
+  number: {
+    accepts: (v) => v === '' || (typeof v === 'number' && Number.isFinite(v)),
+    shown: 'a number or empty',
+  },
+  levels: {
+    accepts: (v) => Array.isArray(v) && v.every(isOneOf(LEVELS)) && new Set(v).size === v.length,
+    shown: 'a list of distinct levels',
+  },
+  copied: {
+    accepts: (v) =>
+      (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\d{1,12}$/.test(v)),
+    shown: 'an id',
+  },
+};
+
+/** Where the body's keys first part from the checklist's 82 in their order, then `plan_id`; -1 if nowhere. */
+function firstKeyOutOfOrder(sent: string[], expected: readonly string[]): number {
+  const at = expected.findIndex((key, i) => sent[i] !== key);
+  return at !== -1 ? at : sent.length > expected.length ? expected.length : -1;
+}
+
+/** The checklist's answers: every key in its place, each holding an answer of its kind. */
 function answersOf(body: Fields): Record<string, InspectionAnswer> {
-  // every inspection carries the whole checklist, whatever its work type
-  const missing = INSPECTION_BODY_KEYS.filter((key) => !Object.hasOwn(body, key));
-  if (missing.length > 0) {
-    throw new HttpError(400, `The checklist lacks ${missing.length} answer(s), such as "${missing[0]}"`);
+  const sent = Object.keys(body);
+  const expected = [...BODY_KEYS, 'plan_id'];
+  const at = firstKeyOutOfOrder(sent, expected);
+  if (at !== -1) {
+    const found = sent[at] === undefined ? 'nothing' : `"${sent[at].slice(0, 60)}"`;
+    const wanted = expected[at] === undefined ? 'nothing more' : `"${expected[at]}"`;
+    throw new HttpError(400, `Key ${at + 1} of the checklist must be ${wanted}, not ${found}`);
   }
-  const entries = Object.entries(body).filter(([key]) => !OWN_KEYS.has(key));
-  if (entries.length > MAX_KEYS) {
-    throw new HttpError(413, 'Too many answers');
-  }
-  const isAnswer = (v: unknown): v is InspectionAnswer =>
-    v === null ||
-    typeof v === 'boolean' ||
-    (typeof v === 'number' && Number.isFinite(v)) ||
-    (typeof v === 'string' && v.length <= MAX_ANSWER) ||
-    (Array.isArray(v) && v.length <= 20 && v.every((x) => typeof x === 'string' && x.length <= 100));
   const answers: Record<string, InspectionAnswer> = {};
-  for (const [key, value] of entries) {
-    if (!ANSWER_KEY.test(key) || !isAnswer(value)) {
-      throw new HttpError(
-        400,
-        `The answer "${key.slice(0, 60)}" is not a text, number, yes/no or list of texts`,
-      );
+  for (const [key, kindOfAnswer] of CHECKLIST_KEYS) {
+    const kind = ANSWERS_OF_KIND[kindOfAnswer];
+    if (!kind.accepts(body[key])) {
+      throw new HttpError(400, `The answer "${key}" must be ${kind.shown}`);
     }
-    answers[key] = value;
+    answers[key] = body[key] as InspectionAnswer;
   }
   return answers;
 }
 
 /** Technical inspections of a proposal and their photos. */
-export function inspectionRoutes(state: ServerState): Router {
-  const router = Router();
+export function inspectionRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   const shown = (i: StoredInspection) => ({
     ...i.answers,

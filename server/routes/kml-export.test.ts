@@ -5,6 +5,7 @@ import { readKml } from '../../src/app/maps/kml-reader';
 import { shapeAt } from '../geometry';
 import { RunningStandIn, startStandIn } from '../listen';
 import { ApiClient } from '../test-client';
+import { addPlan } from '../test-plans';
 
 describe('the KML export of a panchayat and a project', () => {
   let server: RunningStandIn;
@@ -40,8 +41,7 @@ describe('the KML export of a panchayat and a project', () => {
   });
 
   it('follows a new geotag and keeps hostile titles as text', async () => {
-    const plan = server.state.plans.find((p) => p.id === 6)!;
-    plan.title = '<b>x</b> & "y"';
+    const plan = addPlan(server.state, { panchayat_id: 1101, title: '<b>x</b> & "y"' });
     const location = shapeAt('line', 26.75, 74.26);
     const update = await ApiClient.as(server, 'jta@tarvo.test').post('auth/latlongupdate', {
       id: plan.id,

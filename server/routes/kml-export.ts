@@ -1,5 +1,6 @@
-import { ErrorRequestHandler, Router } from 'express';
+import { ErrorRequestHandler } from 'express';
 
+import { ExactRouter, exactRouter } from '../exact-router';
 import { KML_MIME } from '../fixtures/kml-files';
 import { worksKml } from '../kml-document';
 import { HttpError, requiredId } from '../params';
@@ -18,8 +19,8 @@ const refused: ErrorRequestHandler = (err, _req, res, next) => {
  * The KML generated for a panchayat and a project. The app opens this address in the system browser,
  * which carries no sign-in, so it is public like the other download addresses.
  */
-export function kmlExportRoutes(state: ServerState): Router {
-  const router = Router();
+export function kmlExportRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.get('/kmlmake', (req, res) => {
     const panchayatId = requiredId(req.query['panchayat_id'], 'panchayat_id');

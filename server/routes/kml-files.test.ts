@@ -43,26 +43,42 @@ function download(query: string): Promise<Response> {
   return fetch(`${server.url}/kmlapi/download?${query}`);
 }
 
+const UNGUESSABLE = /^[0-9a-f]{32}\.km[lz]$/;
+const lastStored = () => server.state.kmlFiles.at(-1)!;
+
 describe('the KML upload', () => {
-  it('stores the file under a made name that keeps its own, listed and downloadable', async () => {
+  it('stores the file under an unguessable name, keeping its own for the list and the download', async () => {
     expect(await upload({ fileName: 'Pond & bund survey.kml' })).toBe(200);
+    const stored = lastStored();
+    expect(stored.kml_file).toMatch(UNGUESSABLE);
 
     const listed = await asha.get('auth/kml/getlist');
     expect(listed.body['data']).toContainEqual(
       expect.objectContaining({
         project_name: 'Greenbelt Watershed',
         address: 'Amberly, Kerval East, Kerval',
-        kml_file: 'kml_4_Pond & bund survey.kml',
+        kml_file: stored.kml_file,
         original_name: 'Pond & bund survey.kml',
       }),
     );
-    const file = await download(`file=${encodeURIComponent('kml_4_Pond & bund survey.kml')}`);
+    const file = await download(`file=${stored.kml_file}`);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toMatch(/^application\/vnd\.google-earth\.kml\+xml/);
     expect(file.headers.get('content-disposition')).toBe(
-      "attachment; filename*=UTF-8''kml_4_Pond%20%26%20bund%20survey.kml",
+      "attachment; filename*=UTF-8''Pond%20%26%20bund%20survey.kml",
     );
     expect(await file.text()).toBe(KML);
+  });
+
+  it('gives no two files, seeded or uploaded, names that follow from one another', async () => {
+    await upload({ fileName: 'survey.kml' });
+    await upload({ fileName: 'survey.kml' });
+    const names = server.state.kmlFiles.map((k) => k.kml_file);
+    expect(names.length).toBeGreaterThan(3);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) {
+      expect(name).toMatch(UNGUESSABLE);
+    }
   });
 
   it('lists an uploaded file on the maps of its panchayat and project, at an address that serves it', async () => {
@@ -70,7 +86,7 @@ describe('the KML upload', () => {
     const reply = await asha.get('auth/kml/list_with_id?id=1101&project_id=1');
     const kmlfile = reply.body['kmlfile'] as { file: string; filename: string }[];
     const added = kmlfile.find((f) => f.filename === 'नहर.kml');
-    expect(added?.file).toBe(`${server.url}/api/kmlfiles/${encodeURIComponent('kml_4_नहर.kml')}`);
+    expect(added?.file).toBe(`${server.url}/api/kmlfiles/${lastStored().kml_file}`);
     expect(await (await fetch(added!.file)).text()).toBe(KML);
 
     const elsewhere = await asha.get('auth/kml/list_with_id?id=1102&project_id=1');
@@ -94,33 +110,43 @@ describe('the KML upload', () => {
     expect(await upload({ bytes: padded })).toBe(200);
   });
 
-  it('keeps a folder in the sent name out of the stored name', async () => {
-    await upload({ fileName: '../../etc/passwd.kml' });
-    expect(server.state.kmlFiles.at(-1)?.kml_file).toBe('kml_4_passwd.kml');
-  });
+  it.each([
+    ['a folder', '../../etc/passwd.kml', 'passwd.kml'],
+    ['nothing before its extension', '.kml', 'survey.kml'],
+  ])(
+    'saves the download of a file sent with %s in its name under its base name',
+    async (_name, sent, saved) => {
+      expect(await upload({ fileName: sent })).toBe(200);
+      const file = await download(`file=${lastStored().kml_file}`);
+      expect(file.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${saved}`);
+    },
+  );
 });
 
 describe('the KML download', () => {
+  let uploaded: string;
   beforeEach(async () => {
     expect(await upload({ fileName: 'a b&c.kml' })).toBe(200);
+    uploaded = lastStored().kml_file;
   });
 
   it('serves a seeded file by its stored name without a sign-in', async () => {
-    const file = await download('file=kml_1.kml');
+    const file = await download(`file=${server.state.kmlFiles[0].kml_file}`);
     expect(file.status).toBe(200);
     expect(await file.text()).toContain('<name>Greenbelt boundary</name>');
   });
 
-  it.each([
-    ['a name with spaces and "&"', `file=${encodeURIComponent('kml_4_a b&c.kml')}`, 200],
-    ['the same name with "&" left raw', 'file=kml_4_a%20b&c.kml', 404],
-    ['a relative path', `file=${encodeURIComponent('../fixtures/kml/amberly-pond.kml')}`, 404],
-    ['a path with a stored name at its end', `file=${encodeURIComponent('x/../kml_1.kml')}`, 404],
-    ['an absolute path', `file=${encodeURIComponent('/etc/passwd')}`, 404],
-    ['an unknown name', 'file=kml_99.kml', 404],
-    ['no name', '', 404],
-    ['the name given twice', 'file=kml_1.kml&file=kml_1.kml', 404],
+  it.each<[string, () => string, number]>([
+    ['the stored name', () => `file=${uploaded}`, 200],
+    ['the stored name upper-cased', () => `file=${uploaded.toUpperCase()}`, 404],
+    ['a relative path', () => `file=${encodeURIComponent('../fixtures/kml/amberly-pond.kml')}`, 404],
+    ['a path with a stored name at its end', () => `file=${encodeURIComponent(`x/../${uploaded}`)}`, 404],
+    ['an absolute path', () => `file=${encodeURIComponent('/etc/passwd')}`, 404],
+    ['a name counted in sequence', () => 'file=kml_1.kml', 404],
+    ['the name the sender gave', () => `file=${encodeURIComponent('a b&c.kml')}`, 404],
+    ['no name', () => '', 404],
+    ['the name given twice', () => `file=${uploaded}&file=${uploaded}`, 404],
   ])('answers %s with %i', async (_name, query, status) => {
-    expect((await download(query)).status).toBe(status);
+    expect((await download(query())).status).toBe(status);
   });
 });

@@ -1,10 +1,9 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { KML_MIME, KMZ_MIME } from '../fixtures/kml-files';
 import { bodyOf, HttpError, requiredId } from '../params';
 import type { StoredKml } from '../records';
-import type { ServerState } from '../state';
+import { type ServerState, unguessableName } from '../state';
 import { filesOf, multipart, requirePartNames } from '../uploads';
 
 const KMZ = { ext: 'kmz', mime: KMZ_MIME };
@@ -22,21 +21,22 @@ function kmlKind(bytes: Buffer): typeof KML | typeof KMZ | undefined {
 export const MAX_KML_BYTES = 10 * 1024 * 1024;
 
 /**
- * The name a file is stored under: its id, then the sender's own name without any folder, control
- * characters or extension, so that a downloaded file is recognisable and names never collide.
+ * The name a download is saved under: the sender's own name without any folder or control characters,
+ * with the extension of what the file is.
  */
-function storedName(id: number, originalName: string, ext: string): string {
-  const base = (originalName.split(/[\\/]/).pop() ?? '')
+function downloadName(stored: StoredKml): string {
+  const ext = stored.kml_file.slice(-3);
+  const base = (stored.original_name.split(/[\\/]/).pop() ?? '')
     .replace(/\p{Cc}/gu, '')
     .replace(/\.km[lz]$/i, '')
     .trim()
     .slice(0, 100);
-  return base === '' ? `kml_${id}.${ext}` : `kml_${id}_${base}.${ext}`;
+  return `${base === '' ? 'survey' : base}.${ext}`;
 }
 
 /** The KML file list, the projects a file may be uploaded for, and the upload. */
-export function kmlFileRoutes(state: ServerState): Router {
-  const router = Router();
+export function kmlFileRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   const entry = (k: StoredKml) => ({
     id: k.id,
@@ -55,7 +55,11 @@ export function kmlFileRoutes(state: ServerState): Router {
   });
 
   router.get('/auth/kml/project_kml', (req, res) => {
-    const path = state.geo.pathOf(requiredId(req.query['panchayat_id'], 'panchayat_id'));
+    const panchayatId = state.panchayatFor(
+      caller(res),
+      requiredId(req.query['panchayat_id'], 'panchayat_id'),
+    );
+    const path = state.geo.pathOf(panchayatId);
     if (!path) {
       throw new HttpError(404, 'Unknown panchayat');
     }
@@ -68,10 +72,10 @@ export function kmlFileRoutes(state: ServerState): Router {
   router.post('/auth/kml/upload', multipart(MAX_KML_BYTES), (req, res) => {
     const user = caller(res);
     const body = bodyOf(req);
-    const panchayatId = requiredId(body['panchayat_id'], 'panchayat_id');
+    const panchayatId = state.panchayatFor(user, requiredId(body['panchayat_id'], 'panchayat_id'));
     const path = state.geo.pathOf(panchayatId);
-    if (!path || !state.visiblePanchayats(user).has(panchayatId)) {
-      throw new HttpError(403, 'This panchayat is not assigned to you');
+    if (!path) {
+      throw new HttpError(404, 'Unknown panchayat');
     }
     const projectId = requiredId(body['project_id'], 'project_id');
     if (!state.projects.some((p) => p.id === projectId && p.city_id === path.district.id)) {
@@ -91,7 +95,7 @@ export function kmlFileRoutes(state: ServerState): Router {
       id,
       project_id: projectId,
       panchayat_id: panchayatId,
-      kml_file: storedName(id, files[0].originalname, kind.ext),
+      kml_file: unguessableName(kind.ext),
       original_name: files[0].originalname,
       address: state.addressOf(panchayatId),
       mime: kind.mime,
@@ -115,8 +119,8 @@ function headerValue(name: string): string {
  * The download address that the app opens in the system browser, without a sign-in. A file is found by
  * its stored name alone, among the files held in memory: no name reaches the disk.
  */
-export function kmlDownloadRoutes(state: ServerState): Router {
-  const router = Router();
+export function kmlDownloadRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
   router.get('/kmlapi/download', (req, res) => {
     const name = req.query['file'];
     const stored = typeof name === 'string' ? state.kmlFiles.find((k) => k.kml_file === name) : undefined;
@@ -126,7 +130,7 @@ export function kmlDownloadRoutes(state: ServerState): Router {
     }
     res
       .type(stored.mime)
-      .set('Content-Disposition', `attachment; filename*=UTF-8''${headerValue(stored.kml_file)}`)
+      .set('Content-Disposition', `attachment; filename*=UTF-8''${headerValue(downloadName(stored))}`)
       .send(stored.bytes);
   });
   return router;

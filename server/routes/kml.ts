@@ -1,6 +1,7 @@
-import { Router } from 'express';
-
+import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { kmlFileBytes } from '../fixtures/kml';
+import { requiredId } from '../params';
 import type { ServerState } from '../state';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -8,15 +9,15 @@ const CONTENT_TYPES: Record<string, string> = {
   kmz: 'application/vnd.google-earth.kmz',
 };
 
-/** The KML files of a panchayat's project, and the files themselves at the addresses the list names. */
-export function kmlRoutes(state: ServerState): Router {
-  const router = Router();
+/** The KML files of a project in a panchayat of the caller's area. */
+export function kmlRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.get('/auth/kml/list_with_id', (req, res) => {
-    const panchayat = String(req.query['id'] ?? '');
+    const panchayat = state.panchayatFor(caller(res), requiredId(req.query['id'], 'id'));
     const project = String(req.query['project_id'] ?? '');
     const matches = (f: { panchayat_id: number; project_id: number }) =>
-      String(f.panchayat_id) === panchayat && String(f.project_id) === project;
+      f.panchayat_id === panchayat && String(f.project_id) === project;
     const origin = `${req.protocol}://${req.get('host')}`;
     const files = [
       ...state.kmlOverlays
@@ -34,6 +35,12 @@ export function kmlRoutes(state: ServerState): Router {
     res.json({ status: true, kmlfile: files.length === 0 ? '' : files });
   });
 
+  return router;
+}
+
+/** The KML files themselves at the addresses the list names, which the map fetches without a sign-in. */
+export function kmlOverlayFileRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
   router.get('/kmlfiles/:name', (req, res) => {
     const { name } = req.params;
     const bytes =

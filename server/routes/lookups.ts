@@ -1,7 +1,8 @@
-import { Request, Response, Router } from 'express';
+import { Request, Response } from 'express';
 
 import { placeChoice } from '../area';
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf, Fields, HttpError, oneOf, optionalId, requiredId } from '../params';
 import { PlaceChoice, PlaceLevel, optionsAt } from '../places';
 import { WORK_TYPES } from '../records';
@@ -13,20 +14,13 @@ function query(req: Request): Fields {
   return req.query as Fields;
 }
 
-/** Designations, places, projects, activity categories and sub-activities for the choice lists. */
-export function lookupRoutes(state: ServerState): Router {
-  const router = Router();
+/** Designations and places for the registration form, which is filled in before any sign-in. */
+export function registrationLookupRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   /** Options of one level among every place of the seed (registration runs before sign-in). */
   const everywhere = (choice: PlaceChoice, level: PlaceLevel) =>
     optionsAt(state.geo.pathsOf(new Set(state.geo.panchayatsIn(choice))), level);
-
-  /** Options of one level within the signed-in caller's area (the filters of the lists). */
-  const inArea = (req: Request, res: Response, level: PlaceLevel) =>
-    optionsAt(
-      state.geo.pathsOf(state.visiblePanchayats(caller(res), placeChoice(query(req), QUERY_PLACE_KEYS))),
-      level,
-    );
 
   router.post('/getDesignation', (_req, res) => {
     res.json(state.designations);
@@ -50,6 +44,20 @@ export function lookupRoutes(state: ServerState): Router {
     const choice = { block: optionalId(req.query['block_id'], 'block_id') };
     res.json({ status: true, panchayat: everywhere(choice, 'panchayat') });
   });
+
+  return router;
+}
+
+/** Places within the caller's area, projects, activity categories and sub-activities for the choice lists. */
+export function lookupRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
+
+  /** Options of one level within the signed-in caller's area (the filters of the lists). */
+  const inArea = (req: Request, res: Response, level: PlaceLevel) =>
+    optionsAt(
+      state.geo.pathsOf(state.visiblePanchayats(caller(res), placeChoice(query(req), QUERY_PLACE_KEYS))),
+      level,
+    );
 
   router.post('/panchayat/userassign_panchayat', (req, res) => {
     const userId = requiredId(req.query['userId'], 'userId');

@@ -1,5 +1,6 @@
-import { Request, Router } from 'express';
+import { Request } from 'express';
 
+import { ExactRouter, exactRouter } from '../exact-router';
 import type { ServerState } from '../state';
 
 const UPLOADS_PATH = '/uploads/';
@@ -10,8 +11,8 @@ export function photoAddress(req: Request, name: string): string {
 }
 
 /** Serves the photos held in memory, by their generated names; nothing is read from disk. */
-export function mediaRoutes(state: ServerState): Router {
-  const router = Router();
+export function mediaRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
   router.get(`${UPLOADS_PATH}:name`, (req, res) => {
     const photo = state.photos.get(req.params.name);
     if (!photo) {

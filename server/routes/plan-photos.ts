@@ -1,14 +1,13 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bodyOf, requiredId, requiredText } from '../params';
 import type { ServerState } from '../state';
 import { filesOf, imageTypes, multipart, requirePartNames } from '../uploads';
 import { photoAddress } from './media';
 
 /** A proposal's photos: their addresses, and the upload of new ones. */
-export function planPhotoRoutes(state: ServerState): Router {
-  const router = Router();
+export function planPhotoRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/get_plan_photos', (req, res) => {
     const plan = state.planFor(caller(res), requiredId(req.query['plan_id'], 'plan_id'));

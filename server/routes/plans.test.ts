@@ -4,6 +4,7 @@ import { localDay } from '../dates';
 import { shapeAt } from '../geometry';
 import { RunningStandIn, startStandIn } from '../listen';
 import { ApiClient, ids, planListQuery } from '../test-client';
+import { addPlan } from '../test-plans';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -172,22 +173,28 @@ describe('creating and geotagging a proposal', () => {
 
   it('geotags a work anew: its position, its drawing and the panchayat map follow', async () => {
     const client = asha();
+    const plan = addPlan(writable.state, { panchayat_id: 1102 });
+    expect(ids(await list(client, { latlong: 'nonexists' }), 'plans')).toContain(plan.id);
     const location = shapeAt('line', 26.741, 74.255);
     const reply = await client.post('auth/latlongupdate', {
-      id: 7,
+      id: plan.id,
       location,
       lineDistance: 131.5,
       lat: 26.741,
       long: 74.255,
     });
     expect(reply.status).toBe(200);
-    expect(ids(await list(client, { latlong: 'nonexists' }), 'plans')).not.toContain(7);
+    expect(ids(await list(client, { latlong: 'nonexists' }), 'plans')).not.toContain(plan.id);
     const map = await client.post('auth/geojson?panchayat=1102');
-    expect(map.body['data']).toContainEqual(expect.objectContaining({ id: 7, location }));
+    expect(map.body['data']).toContainEqual(expect.objectContaining({ id: plan.id, location }));
   });
 
   it('refuses to geotag a work of another area', async () => {
-    const reply = await asha().post('auth/latlongupdate', { id: 18, location: shapeAt('point', 26.7, 74.2) });
+    const elsewhere = addPlan(writable.state, { panchayat_id: 1211 });
+    const reply = await asha().post('auth/latlongupdate', {
+      id: elsewhere.id,
+      location: shapeAt('point', 26.7, 74.2),
+    });
     expect(reply.status).toBe(403);
   });
 });

@@ -1,6 +1,5 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { firstPosition, MAX_LOCATION_LENGTH, parseLocation } from '../geometry';
 import { newPlan } from '../new-plan';
 import { bodyOf, Fields, optionalNumber, page, requiredId, requiredText } from '../params';
@@ -8,8 +7,8 @@ import { findPlans, parsePlanQuery } from '../plan-query';
 import type { ServerState } from '../state';
 
 /** The proposal list, creating a proposal and geotagging one anew. */
-export function planRoutes(state: ServerState): Router {
-  const router = Router();
+export function planRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.get('/auth/user_wise_tasks', (req, res) => {
     const query = parsePlanQuery(req.query as Fields);

@@ -1,11 +1,10 @@
-import { Router } from 'express';
-
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { bearerToken, ServerState } from '../state';
 
 /** Automatic sign-in with a stored token, and sign-out. */
-export function sessionRoutes(state: ServerState): Router {
-  const router = Router();
+export function sessionRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/auth/token_useraccess', (req, res) => {
     const user = caller(res);

@@ -1,9 +1,11 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { encryptPassword, HandshakeKeyPair } from '../../src/app/services/sign-in/handshake-crypto';
 import { DEMO_PASSWORD } from '../fixtures/load';
+import { DEFAULT_SIGN_IN_LIMITS } from '../sign-in-limits';
 import { RunningStandIn, startStandIn } from '../listen';
+import { ServerState } from '../state';
 
 // The app's own handshake crypto plays the client, so these tests also prove that both sides agree.
 let server: RunningStandIn;
@@ -20,32 +22,36 @@ beforeEach(() => {
   server.state.handshakes.lifetimeMs = 60_000;
 });
 
-async function post(
-  path: string,
-  body: unknown,
-  token?: string,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${server.url}/api/${path}`, {
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+  headers: Headers;
+}
+
+async function post(path: string, body: unknown, token?: string, on = server): Promise<Answer> {
+  const res = await fetch(`${on.url}/api/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  return { status: res.status, body: (await res.json()) as Record<string, unknown>, headers: res.headers };
 }
 
-async function handshake(): Promise<{ encryptedKey: string; handshakeId: string }> {
-  const reply = await post('handshake', { publicKey: keys.publicKeyPem });
+async function handshake(on = server): Promise<{ encryptedKey: string; handshakeId: string }> {
+  const reply = await post('handshake', { publicKey: keys.publicKeyPem }, undefined, on);
   expect(reply.body['status']).toBe(true);
   return reply.body as { encryptedKey: string; handshakeId: string };
 }
 
+/** One sign-in as the app makes it: a handshake, then the login with the encrypted password. */
+async function attempt(email: string, password = DEMO_PASSWORD, on = server): Promise<Answer> {
+  const { encryptedKey, handshakeId } = await handshake(on);
+  const body = { email, password: await encryptPassword(keys, encryptedKey, password), handshakeId };
+  return post('auth/login', body, undefined, on);
+}
+
 async function signIn(email: string, password = DEMO_PASSWORD) {
-  const { encryptedKey, handshakeId } = await handshake();
-  const reply = await post('auth/login', {
-    email,
-    password: await encryptPassword(keys, encryptedKey, password),
-    handshakeId,
-  });
+  const reply = await attempt(email, password);
   expect(reply.status).toBe(200);
   return reply.body;
 }
@@ -176,6 +182,69 @@ describe('sign-in with e-mail and password', () => {
     server.state.eidSkewSeconds = 121;
     const reply = await signIn('bdo@tarvo.test');
     expect(Date.now() / 1000 - (await eidSeconds(reply))).toBeCloseTo(121, 0);
+  });
+});
+
+describe('the limits on failed sign-ins', () => {
+  // A server of its own with small limits: 3 failures per account, 5 per address.
+  let limited: RunningStandIn;
+  beforeEach(async () => {
+    const state = new ServerState();
+    state.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, failuresPerAccount: 3, failuresPerAddress: 5 };
+    limited = await startStandIn({ state });
+  });
+  afterEach(() => limited.close());
+
+  const wrong = (email: string) => attempt(email, 'Wrong1234', limited);
+  const right = (email: string) => attempt(email, DEMO_PASSWORD, limited);
+
+  function expectThrottled(reply: Answer): void {
+    expect(reply.status).toBe(429);
+    expect(reply.body).toEqual({ status: false, message: expect.any(String) as string });
+    const retryAfter = Number(reply.headers.get('retry-after'));
+    expect(retryAfter).toBeGreaterThan(0);
+    expect(retryAfter).toBeLessThanOrEqual(DEFAULT_SIGN_IN_LIMITS.windowMs / 1000);
+  }
+
+  it('refuses an account with 429 after its failures, even with the right password', async () => {
+    for (let i = 0; i < 3; i++) {
+      expect((await wrong('jta@tarvo.test')).body).toMatchObject({ status: 500 });
+    }
+    expectThrottled(await wrong('JTA@tarvo.test '));
+    expectThrottled(await right('jta@tarvo.test'));
+    // another account from the same address still signs in
+    expect((await right('bdo@tarvo.test')).body).toMatchObject({ status: 200 });
+  });
+
+  it('refuses an address with 429 after failures spread over accounts', async () => {
+    for (const email of ['jta@tarvo.test', 'jta@tarvo.test', 'bdo@tarvo.test', 'bdo@tarvo.test', 'x@y.z']) {
+      expect((await wrong(email)).status).toBe(200);
+    }
+    expectThrottled(await right('sso@tarvo.test'));
+  });
+
+  it('never counts a successful sign-in', async () => {
+    await wrong('jta@tarvo.test');
+    await wrong('jta@tarvo.test');
+    for (let i = 0; i < 8; i++) {
+      const reply = await right('jta@tarvo.test');
+      expect(reply.status).toBe(200);
+      expect(reply.body).toMatchObject({ status: 200, token_type: 'Bearer' });
+    }
+  });
+
+  it('leaves every other route alone for an account and an address that are refused', async () => {
+    const token = (await right('jta@tarvo.test')).body['access_token'] as string;
+    for (let i = 0; i < 5; i++) {
+      await wrong('jta@tarvo.test');
+    }
+    expectThrottled(await right('jta@tarvo.test'));
+    expect((await post('handshake', { publicKey: keys.publicKeyPem }, undefined, limited)).status).toBe(200);
+    expect((await post('state', {}, undefined, limited)).status).toBe(200);
+    expect((await post('auth/dashboard_counts', {}, token, limited)).status).toBe(200);
+    expect((await post('auth/token_useraccess', { token }, token, limited)).body).toMatchObject({
+      status: 200,
+    });
   });
 });
 

@@ -1,9 +1,12 @@
-import { Response, Router } from 'express';
+import { Response } from 'express';
 
 import { caller } from '../auth-check';
+import { ExactRouter, exactRouter } from '../exact-router';
 import { decryptPassword, encryptToApp, isUsableRsaPublicKey, newAesKey } from '../handshake-crypto';
+import { jsonBody } from '../params';
 import { hashPassword, passwordMatches } from '../passwords';
 import { readNewPassword, readProfileCompletion, readRegistration } from '../registration';
+import { countAsFailedSignIn, signInLimiters } from '../sign-in-limits';
 import type { ServerState } from '../state';
 
 const WRONG_SIGN_IN = 'Invalid email or password.';
@@ -12,15 +15,15 @@ function refuse(res: Response, message: string): void {
   res.status(422).json({ status: false, message });
 }
 
-/** The key handshake, sign-in with e-mail and password, registration and profile completion. */
-export function signInRoutes(state: ServerState): Router {
-  const router = Router();
+/** The key handshake, sign-in with e-mail and password, and registration: all before any sign-in. */
+export function signInRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   /** The login reply's time stamp: Unix seconds, moved into the past by the test switch. */
   const eidFor = (publicKeyPem: string) =>
     encryptToApp(publicKeyPem, (Date.now() / 1000 - state.eidSkewSeconds).toFixed(3));
 
-  router.post('/handshake', (req, res) => {
+  router.post('/handshake', jsonBody, (req, res) => {
     const publicKey = (req.body as { publicKey?: unknown } | undefined)?.publicKey;
     if (typeof publicKey !== 'string' || !isUsableRsaPublicKey(publicKey)) {
       res.json({ status: false, message: 'A 2048-bit RSA public key is required.' });
@@ -34,7 +37,7 @@ export function signInRoutes(state: ServerState): Router {
     });
   });
 
-  router.post('/auth/login', (req, res) => {
+  router.post('/auth/login', jsonBody, ...signInLimiters(() => state.signInLimits), (req, res) => {
     const { email, password, handshakeId } = (req.body ?? {}) as Record<string, unknown>;
     const handshake = state.handshakes.take(handshakeId);
     if (!handshake) {
@@ -45,6 +48,7 @@ export function signInRoutes(state: ServerState): Router {
     const user = typeof email === 'string' ? state.userByEmail(email) : undefined;
     const plain = decryptPassword(handshake.aesKey, password);
     if (!user || plain === undefined || !passwordMatches(plain, user.passwordHash)) {
+      countAsFailedSignIn(res);
       res.json({ status: 500, error: WRONG_SIGN_IN, eid });
       return;
     }
@@ -61,7 +65,7 @@ export function signInRoutes(state: ServerState): Router {
     });
   });
 
-  router.post('/auth/register', (req, res) => {
+  router.post('/auth/register', jsonBody, (req, res) => {
     const fields = readRegistration(req.body, state);
     const password = readNewPassword(req.body);
     if (typeof fields === 'string') {
@@ -87,6 +91,13 @@ export function signInRoutes(state: ServerState): Router {
     });
     res.status(201).json({ status: true, message: 'Registration successful.' });
   });
+
+  return router;
+}
+
+/** Completing the profile of a signed-in account. */
+export function profileRoutes(state: ServerState): ExactRouter {
+  const router = exactRouter();
 
   router.post('/auth/complete-profile', (req, res) => {
     const user = caller(res);

@@ -1,15 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { RunningStandIn, startStandIn } from '../listen';
+import type { StoredPlan } from '../records';
 import { ApiClient, jpegBytes } from '../test-client';
+import { addInspection, addPlan } from '../test-plans';
 import { MAX_FILE_BYTES } from '../uploads';
 
 let server: RunningStandIn;
 let asha: ApiClient;
+/** a proposal of these tests' own in Asha's panchayat, and one outside her area */
+let own: StoredPlan;
+let elsewhere: StoredPlan;
 
 beforeAll(async () => {
   server = await startStandIn();
   asha = ApiClient.as(server, 'jta@tarvo.test');
+  own = addPlan(server.state, { panchayat_id: 1101 });
+  elsewhere = addPlan(server.state, { panchayat_id: 1211 });
 });
 afterAll(() => server.close());
 
@@ -32,26 +39,26 @@ describe('proposal photos', () => {
     const photo = jpegBytes(300);
     const upload = await asha.postForm(
       'upload_plan_photos_api',
-      form({ plan_id: '7', type: 'initial' }, [['images[0]', photo, 'site.jpg']]),
+      form({ plan_id: String(own.id), type: 'initial' }, [['images[0]', photo, 'site.jpg']]),
     );
     expect(upload.status).toBe(201);
     const entry = server.journal.of('upload_plan_photos_api').at(-1);
     expect(entry?.files).toEqual([{ field: 'images[0]', name: 'site.jpg', size: 300, type: 'image/jpeg' }]);
 
-    const listed = await asha.post('get_plan_photos?plan_id=7');
+    const listed = await asha.post(`get_plan_photos?plan_id=${own.id}`);
     expect(listed.status).toBe(201);
     const [address] = listed.body['photo_data'] as string[];
     expect(address).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{32}\\.jpg$`));
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(photo);
-    expect(server.state.photosOf({ kind: 'plan', id: 7 })).toHaveLength(1);
+    expect(server.state.photosOf({ kind: 'plan', id: own.id })).toHaveLength(1);
   });
 
   it('takes a photo in a later position when the first place was empty', async () => {
     const upload = await asha.postForm(
       'upload_plan_photos_api',
-      form({ plan_id: '2', type: 'initial' }, [['images[1]', jpegBytes(), 'b.jpg']]),
+      form({ plan_id: String(own.id), type: 'initial' }, [['images[1]', jpegBytes(), 'b.jpg']]),
     );
     expect(upload.status).toBe(201);
   });
@@ -60,43 +67,37 @@ describe('proposal photos', () => {
     expect((await asha.post('get_plan_photos?plan_id=3')).body['photo_data']).toHaveLength(2);
   });
 
-  it.each<[string, FormData, number]>([
-    [
-      'a file part of another name',
-      form({ plan_id: '7', type: 'initial' }, [['photo', jpegBytes(), 'a.jpg']]),
-      400,
-    ],
+  const photoForm = (files: [string, Uint8Array<ArrayBuffer>, string][], planId = String(own.id)) =>
+    form({ plan_id: planId, type: 'initial' }, files);
+  it.each<[string, () => FormData, number]>([
+    ['a file part of another name', () => photoForm([['photo', jpegBytes(), 'a.jpg']]), 400],
     [
       'a file that is no image',
-      form({ plan_id: '7', type: 'initial' }, [['images[0]', new TextEncoder().encode('<html>'), 'a.jpg']]),
+      () => photoForm([['images[0]', new TextEncoder().encode('<html>'), 'a.jpg']]),
       415,
     ],
     [
       'a photo above the size limit',
-      form({ plan_id: '7', type: 'initial' }, [['images[0]', jpegBytes(MAX_FILE_BYTES + 1), 'big.jpg']]),
+      () => photoForm([['images[0]', jpegBytes(MAX_FILE_BYTES + 1), 'big.jpg']]),
       413,
     ],
-    [
-      'an unknown proposal',
-      form({ plan_id: '999', type: 'initial' }, [['images[0]', jpegBytes(), 'a.jpg']]),
-      404,
-    ],
+    ['an unknown proposal', () => photoForm([['images[0]', jpegBytes(), 'a.jpg']], '999999'), 404],
     [
       'a proposal outside the caller area',
-      form({ plan_id: '18', type: 'initial' }, [['images[0]', jpegBytes(), 'a.jpg']]),
+      () => photoForm([['images[0]', jpegBytes(), 'a.jpg']], String(elsewhere.id)),
       403,
     ],
-    ['a missing plan id', form({ type: 'initial' }, [['images[0]', jpegBytes(), 'a.jpg']]), 400],
+    ['a missing plan id', () => form({ type: 'initial' }, [['images[0]', jpegBytes(), 'a.jpg']]), 400],
   ])('refuses %s', async (_name, body, status) => {
-    expect((await asha.postForm('upload_plan_photos_api', body)).status).toBe(status);
+    expect((await asha.postForm('upload_plan_photos_api', body())).status).toBe(status);
   });
 
   it('refuses a body that is not multipart, and a multipart body cut short', async () => {
-    expect((await asha.post('upload_plan_photos_api', { plan_id: 7 })).status).toBe(415);
+    expect((await asha.post('upload_plan_photos_api', { plan_id: own.id })).status).toBe(415);
     const cut = await asha.send(
       'POST',
       'upload_plan_photos_api',
-      '--xx\r\nContent-Disposition: form-data; name="plan_id"\r\n\r\n7\r\n--xx\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\n\r\n\xff\xd8',
+      `--xx\r\nContent-Disposition: form-data; name="plan_id"\r\n\r\n${own.id}\r\n--xx\r\nContent-Disposition: form-data; name="images[0]"; filename="a.jpg"\r\n\r\n\xff\xd8`,
       'multipart/form-data; boundary=xx',
     );
     expect(cut.status).toBe(400);
@@ -105,23 +106,34 @@ describe('proposal photos', () => {
 
 describe('inspection photos', () => {
   it('stores the photos of an inspection sent as images[] with the id after them', async () => {
+    const { id } = addInspection(server.state, own.id);
     const upload = await asha.postForm(
       'auth/technical-inspection/upload_photos',
-      form({ id: '3' }, [['images[]', jpegBytes(), '0.jpeg']]),
+      form({ id: String(id) }, [['images[]', jpegBytes(), '0.jpeg']]),
     );
     expect(upload.status).toBe(200);
-    const photos = await asha.post('auth/technical-inspection/get_photos', { id: 3 });
+    const photos = await asha.post('auth/technical-inspection/get_photos', { id });
     expect(photos.status).toBe(200);
     expect(photos.body.message).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/);
   });
 
   it('answers 404 for an inspection without a photo and refuses another part name', async () => {
-    expect((await asha.post('auth/technical-inspection/get_photos', { id: 2 })).status).toBe(404);
+    const { id } = addInspection(server.state, own.id);
+    expect((await asha.post('auth/technical-inspection/get_photos', { id })).status).toBe(404);
     const wrong = await asha.postForm(
       'auth/technical-inspection/upload_photos',
-      form({ id: '2' }, [['images[0]', jpegBytes(), '0.jpeg']]),
+      form({ id: String(id) }, [['images[0]', jpegBytes(), '0.jpeg']]),
     );
     expect(wrong.status).toBe(400);
+  });
+
+  it('refuses the photos of an inspection of a proposal outside the caller area', async () => {
+    const { id } = addInspection(server.state, elsewhere.id);
+    const upload = await asha.postForm(
+      'auth/technical-inspection/upload_photos',
+      form({ id: String(id) }, [['images[]', jpegBytes(), '0.jpeg']]),
+    );
+    expect(upload.status).toBe(403);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, ViewChild } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, ModalController, Platform } from '@ionic/angular';
 
@@ -26,7 +26,6 @@ export class AppComponent {
   private readonly signOut = inject(SignOut);
   private readonly router = inject(Router);
   private readonly device = inject(Device);
-  private readonly errors = inject(ErrorHandler);
 
   @ViewChild(IonRouterOutlet, { static: true }) private routerOutlet?: IonRouterOutlet;
 
@@ -81,13 +80,20 @@ export class AppComponent {
         await this.presentModal(newer);
       }
     } catch (err) {
-      this.errors.handleError(err);
+      // expected at every start without a server: the app goes on as it is
+      log.warn('The version check failed', err);
     }
   }
 
   async presentModal(version: string): Promise<void> {
     const { UpdateAppModelPage } = await import('./pages/models/update-app-model/update-app-model.module');
-    const modal = await this.modals.create({ component: UpdateAppModelPage, componentProps: { version } });
+    // nothing closes the prompt: no backdrop tap, no Escape, no back button, no dismiss call
+    const modal = await this.modals.create({
+      component: UpdateAppModelPage,
+      componentProps: { version },
+      backdropDismiss: false,
+      canDismiss: false,
+    });
     await modal.present();
   }
 
@@ -99,7 +105,12 @@ export class AppComponent {
   }
 
   initializeBackButtonCustomHandler(): void {
-    this.platform.backButton.subscribeWithPriority(0, () => {
+    this.platform.backButton.subscribeWithPriority(0, async () => {
+      // A modal that closes on the back button takes it before this handler; one still open here is the
+      // update prompt, which stays, with no close-app dialog over it.
+      if (await this.modals.getTop()) {
+        return;
+      }
       const url = this.router.url;
       if (url.includes('login') || url.includes('dashboard') || !this.routerOutlet?.canGoBack()) {
         void this.showExitOption();

@@ -5,6 +5,10 @@
  * component's bundle only when its element first renders, so a button's ripple came only after the
  * button, and the input's helpers only after the input. A bundle that fails here is fetched again
  * where it is used.
+ *
+ * The bundle file names are Ionic's own and not a public interface; this list is the one place that
+ * names them, and its spec checks them against the installed Ionic's bundle table, so an upgrade that
+ * renames or regroups them fails a test rather than undoing the preload unseen.
  */
 export function preloadFirstScreen(): void {
   const bundles = [

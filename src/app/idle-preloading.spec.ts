@@ -2,6 +2,7 @@ import type { Route } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { IdlePreloading } from './idle-preloading';
+import { settle } from '../testing/settle';
 
 /** A main thread whose idle moments the test hands out one by one. */
 function stubIdleCallbacks(): { idle(): Promise<void>; timeouts: (number | undefined)[] } {
@@ -15,9 +16,9 @@ function stubIdleCallbacks(): { idle(): Promise<void>; timeouts: (number | undef
   return {
     async idle() {
       // the work queued so far asks for its idle moment first
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       waiting.splice(0).forEach((callback) => callback());
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
     },
     timeouts,
   };

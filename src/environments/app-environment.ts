@@ -15,7 +15,8 @@ export interface AppEnvironment {
   certificatePins: readonly string[];
   /**
    * SHA-256 of the certificate the app is signed with (hex, colons allowed): an update package must be
-   * signed with the same one. The default is the demo key's, which signs the stand-in server's package.
+   * signed with the same one. Written from the keystore the Android build signs with; the demo key's
+   * also signs the stand-in server's package.
    */
   appSigningCertificateSha256: string;
 }

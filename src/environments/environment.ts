@@ -1,5 +1,6 @@
 import { AppEnvironment } from './app-environment';
 import { CERTIFICATE_PINS } from './certificate-pins';
+import { APP_SIGNING_CERTIFICATE_SHA256 } from './signing-certificate';
 
 export const environment: AppEnvironment = {
   production: false,
@@ -11,5 +12,5 @@ export const environment: AppEnvironment = {
   requestTimeoutMs: 30_000,
   appVersion: '1.0.3',
   certificatePins: CERTIFICATE_PINS,
-  appSigningCertificateSha256: '8a2fe06075a93f3eff593ddc1342c69fae4ac9fe44ef15af897a633c404e932b',
+  appSigningCertificateSha256: APP_SIGNING_CERTIFICATE_SHA256,
 };

@@ -30,7 +30,7 @@ export interface SignOptions {
 
 // ---- byte assembly ------------------------------------------------------------------------------
 
-function concat(...parts: Uint8Array[]): Uint8Array {
+export function concat(...parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -40,24 +40,24 @@ function concat(...parts: Uint8Array[]): Uint8Array {
   return out;
 }
 
-function u32(value: number): Uint8Array {
+export function u32(value: number): Uint8Array {
   const bytes = new Uint8Array(4);
   new DataView(bytes.buffer).setUint32(0, value, true);
   return bytes;
 }
 
-function u64(value: number): Uint8Array {
+export function u64(value: number): Uint8Array {
   const bytes = new Uint8Array(8);
   new DataView(bytes.buffer).setBigUint64(0, BigInt(value), true);
   return bytes;
 }
 
-function prefixed(...parts: Uint8Array[]): Uint8Array {
+export function prefixed(...parts: Uint8Array[]): Uint8Array {
   const body = concat(...parts);
   return concat(u32(body.length), body);
 }
 
-function sequence(items: Uint8Array[]): Uint8Array {
+export function sequence(items: Uint8Array[]): Uint8Array {
   return prefixed(...items.map((item) => prefixed(item)));
 }
 
@@ -144,7 +144,8 @@ function hashName(algorithm: number): 'sha256' | 'sha512' {
   return [0x0102, 0x0104, 0x0202].includes(algorithm) ? 'sha512' : 'sha256';
 }
 
-function chunkedDigest(sections: Uint8Array[], hash: 'sha256' | 'sha512'): Uint8Array {
+/** The chunked content digest computed the plain way: one chunk after another, in memory. */
+export function chunkedDigest(sections: Uint8Array[], hash: 'sha256' | 'sha512'): Uint8Array {
   const digests: Uint8Array[] = [];
   for (const section of sections) {
     for (let at = 0; at < section.length; at += CHUNK_SIZE) {
@@ -198,11 +199,18 @@ export function signPackage(zip: Uint8Array, key: TestSigningKey, options: SignO
     sequence([concat(u32(key.algorithm), prefixed(signature))]),
     prefixed(key.publicKey),
   );
-  const value = sequence([signer]);
-  const pair = concat(u64(4 + value.length), u32(BLOCK_IDS[options.scheme]), value);
-  const size = pair.length + 8 + MAGIC.length;
-  const block = concat(u64(size), pair, u64(size), MAGIC);
+  return withSigningBlock(zip, [[BLOCK_IDS[options.scheme], sequence([signer])]]);
+}
+
+/** Puts a signing block of these ID-value pairs before the central directory of a ZIP (no comment) that has none. */
+export function withSigningBlock(zip: Uint8Array, pairs: [number, Uint8Array][]): Uint8Array {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const endRecord = zip.length - 22;
+  const directoryOffset = view.getUint32(endRecord + 16, true);
+  const body = concat(...pairs.map(([id, value]) => concat(u64(4 + value.length), u32(id), value)));
+  const size = body.length + 8 + MAGIC.length;
+  const block = concat(u64(size), body, u64(size), MAGIC);
   const end = zip.slice(endRecord);
   new DataView(end.buffer).setUint32(16, directoryOffset + block.length, true);
-  return concat(sections[0], block, sections[1], end);
+  return concat(zip.subarray(0, directoryOffset), block, zip.subarray(directoryOffset, endRecord), end);
 }

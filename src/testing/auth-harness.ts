@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { LoginReply, UserDetails } from '../app/records/user';
+import { LoginReply } from '../app/records/user';
 import { HttpsTransport } from '../app/platform/https-transport';
 import { SecureStorage } from '../app/platform/secure-storage';
 import { AuthService } from '../app/services/auth.service';
@@ -37,5 +37,5 @@ export const SIGNED_IN: LoginReply = {
   status: 200,
   token_type: 'Bearer',
   access_token: 'tok-123',
-  user_details: { user_id: 1, name: 'A', designation: 'JTA' } as UserDetails,
+  user_details: { user_id: 1, name: 'A', designation: 'JTA' },
 };

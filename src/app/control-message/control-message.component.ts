@@ -8,6 +8,7 @@ import { ValidationService } from '../services/validation.service';
   // eslint-disable-next-line @angular-eslint/component-selector -- the forms place it as <control-message>
   selector: 'control-message',
   templateUrl: './control-message.component.html',
+  styleUrls: ['./control-message.component.scss'],
   standalone: false,
 })
 export class ControlMessageComponent {

@@ -6,6 +6,7 @@ import {
   TransportRequest,
 } from '../platform/https-transport';
 import { kmlDocuments } from './kml-documents';
+import { expectFailureLogged } from '../../testing/failure-log';
 
 /** Serves files by address over the fake pinned client and notes every request. */
 class FileServer extends HttpsTransport {
@@ -39,6 +40,7 @@ class FileServer extends HttpsTransport {
 
 describe('kmlDocuments', () => {
   it('fetches KML and KMZ files over the pinned client, keeps texts, and leaves out what cannot be fetched', async () => {
+    expectFailureLogged('KML file not loaded');
     const kmz = new Uint8Array([0x50, 0x4b, 3, 4]);
     const server = new FileServer({ 'https://s/a.kml': '<kml>a</kml>', 'https://s/b.kmz': kmz });
     const documents = await kmlDocuments(

@@ -12,6 +12,7 @@ import { fetchKmlInto, fetchKmzInto, kmlOverlay } from './kml-overlays';
 import type { KmlSource } from './kml-reader';
 import { InPlaceKmlReading } from './kml-reading';
 import type { FeatureGroup, Layer, LayerGroup, Marker } from 'leaflet';
+import { expectFailureLogged } from '../../testing/failure-log';
 
 const KML = `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>
 <name>Pond</name><Point><coordinates>74.26,26.75</coordinates></Point></Placemark></Document></kml>`;
@@ -85,6 +86,7 @@ describe('KML and KMZ files', () => {
   });
 
   it('leaves the overlay empty, and the KMZ without features, when the server refuses', async () => {
+    expectFailureLogged('KML file not loaded', 'KMZ file not loaded');
     const transport = new FileTransport(new Uint8Array(), new TransportFailure(404, 'Not Found'));
     const overlay = kmlOverlay();
     await fetchKmlInto(overlay, '/kml/gone.kml', transport, reading);
@@ -95,6 +97,7 @@ describe('KML and KMZ files', () => {
   });
 
   it('leaves the overlay empty when the read fails after some features came', async () => {
+    expectFailureLogged('KMZ file not loaded');
     const halfRead = new (class extends InPlaceKmlReading {
       override async readInSlices(source: KmlSource, each: (features: Feature[]) => void): Promise<boolean> {
         await super.readInSlices(source, each);

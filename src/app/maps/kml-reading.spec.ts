@@ -70,20 +70,21 @@ describe('WorkerKmlReading', () => {
   it('answers nothing for an archive without KML, and fails what the worker failed', async () => {
     const reading = new WorkerKmlReading(outsideZone);
     const empty = reading.read({ kmz: new Uint8Array([1]) });
-    const broken = reading.read({ kml: '<kml' });
+    // awaited from the start, as a caller would, so that its failure is never unhandled
+    const broken = expect(reading.read({ kml: '<kml' })).rejects.toThrow('not XML');
     const [a, b] = ScriptedWorker.last.asked.map((request) => request.id);
     ScriptedWorker.last.answer({ id: a, done: true, found: false }, { id: b, error: 'not XML' });
     await expect(empty).resolves.toBeUndefined();
-    await expect(broken).rejects.toThrow('not XML');
+    await broken;
   });
 
   it('fails the reads a crashed worker held, and starts a new worker for the next', async () => {
     const reading = new WorkerKmlReading(outsideZone);
-    const held = reading.read({ kml: '<kml/>' });
+    const held = expect(reading.read({ kml: '<kml/>' })).rejects.toThrow('KML worker failed: boom');
     const crashed = ScriptedWorker.last;
     crashed.answer({ id: crashed.asked[0].id, features: [pond('half')] });
     crashed.crash();
-    await expect(held).rejects.toThrow('KML worker failed: boom');
+    await held;
 
     const next = reading.read({ kml: '<kml/>' });
     expect(ScriptedWorker.last).not.toBe(crashed);

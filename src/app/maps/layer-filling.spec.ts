@@ -1,6 +1,7 @@
 import type { Feature } from 'geojson';
 
 import { LayerFilling } from './layer-filling';
+import { settle } from '../../testing/settle';
 
 /** A feature whose drawing takes `ms` on the test's clock. */
 const plot = (name: string, ms: number): Feature => ({
@@ -22,7 +23,7 @@ class TimedSink {
   /** Waits one turn: the filling's next turn was asked for before this timer, so it runs first. */
   async nextTurn(): Promise<void> {
     this.turns.push([]);
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
   }
 }
 

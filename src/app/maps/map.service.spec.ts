@@ -11,6 +11,7 @@ import type { MapCanvas } from './map-canvas';
 import { MapService } from './map.service';
 import { PANE_FEATURES } from './paned-filling';
 import { isWorksLayer } from './works-layer';
+import { expectFailureLogged } from '../../testing/failure-log';
 
 const work = (title: string, lng: number) => ({
   title,
@@ -209,6 +210,7 @@ describe('MapService KML texts', () => {
     `<Point><coordinates>${lng},26.75</coordinates></Point></Placemark></kml>`;
 
   it('adds the readable texts in the order given, skipping a failed read, and fits the last', async () => {
+    expectFailureLogged('KML text not read');
     TestBed.configureTestingModule({
       providers: [
         MapService,

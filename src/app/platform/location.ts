@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { DiagnosticOriginal } from '@awesome-cordova-plugins/diagnostic';
-import type { LocationAccuracyOriginal } from '@awesome-cordova-plugins/location-accuracy';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Capacitor, type PermissionState as PluginPermissionState } from '@capacitor/core';
+import { Geolocation, type GeolocationPlugin, type PositionOptions } from '@capacitor/geolocation';
 import type { AndroidSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
 
 export interface PhonePosition {
@@ -12,7 +10,7 @@ export interface PhonePosition {
   accuracy: number;
 }
 
-/** The app's location authorisation as the platform's diagnostic reports it. */
+/** The app's location authorisation as the platform reports it. */
 export type LocationAuthorization = 'granted' | 'deniedOnce' | 'notRequested' | 'deniedAlways';
 
 const BROWSER_AUTHORIZATION: Record<PermissionState, LocationAuthorization> = {
@@ -23,8 +21,8 @@ const BROWSER_AUTHORIZATION: Record<PermissionState, LocationAuthorization> = {
 
 /**
  * The phone's position, its high-accuracy mode, the location permission and the app's settings page.
- * Chosen at start-up: the accuracy, diagnostic and settings plugins on the phone; in the browser the
- * Permissions API, and no accuracy mode or settings page, so both report success.
+ * Chosen at start-up: the geolocation and settings plugins on the phone; in the browser the Permissions
+ * API, and no accuracy mode or settings page, so both report success.
  */
 @Injectable({
   providedIn: 'root',
@@ -61,27 +59,61 @@ export class BrowserLocation extends LocationAdapter {
   }
 }
 
-/** What the adapter uses of the accuracy, diagnostic and settings plugins, as their own types give it. */
+/** What the adapter uses of the geolocation and settings plugins, as their own types give it. */
 export interface LocationPlugins {
-  accuracy: Pick<LocationAccuracyOriginal, 'request' | 'REQUEST_PRIORITY_HIGH_ACCURACY'>;
-  diagnostic: Pick<DiagnosticOriginal, 'getLocationAuthorizationStatus' | 'permissionStatus'>;
+  geolocation: Pick<GeolocationPlugin, 'checkPermissions' | 'getCurrentPosition'>;
   settings: Pick<NativeSettingsPlugin, 'openAndroid'>;
   settingsPages: Pick<typeof AndroidSettings, 'ApplicationDetails'>;
 }
 
-/** The plugins are loaded on the phone only, so the browser's start-up bundle does not carry them. */
+/** The settings plugin is loaded on the phone only, so the browser's start-up bundle does not carry it. */
 async function installedLocationPlugins(): Promise<LocationPlugins> {
-  const [{ LocationAccuracy }, { Diagnostic }, { AndroidSettings, NativeSettings }] = await Promise.all([
-    import('@awesome-cordova-plugins/location-accuracy'),
-    import('@awesome-cordova-plugins/diagnostic'),
-    import('capacitor-native-settings'),
-  ]);
-  return {
-    accuracy: LocationAccuracy,
-    diagnostic: Diagnostic,
-    settings: NativeSettings,
-    settingsPages: AndroidSettings,
-  };
+  const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
+  return { geolocation: Geolocation, settings: NativeSettings, settingsPages: AndroidSettings };
+}
+
+/** The geolocation plugin's error codes (its README's error table) that leave the location mode off. */
+const LOCATION_OFF = 'OS-PLUG-GLOC-0007'; // "Location services are not enabled."
+const ENABLE_REFUSED = 'OS-PLUG-GLOC-0009'; // "Request to enable location was denied."
+const REFUSALS = new Set<unknown>([LOCATION_OFF, ENABLE_REFUSED]);
+
+const NATIVE_AUTHORIZATION: Record<PluginPermissionState, LocationAuthorization> = {
+  granted: 'granted',
+  'prompt-with-rationale': 'deniedOnce',
+  prompt: 'notRequested',
+  denied: 'deniedAlways',
+};
+
+/**
+ * The high-accuracy request that makes the plugin check the location settings and, where they fall short,
+ * show the system's dialog that turns device location on. A cached fix is good enough: only the check
+ * matters here, the position sequence asks for a fresh fix next. Without Play services the plugin falls
+ * back to the framework's location manager, which has no such dialog.
+ */
+const SETTINGS_CHECK: PositionOptions = {
+  enableHighAccuracy: true,
+  maximumAge: Number.MAX_SAFE_INTEGER,
+  timeout: 10000,
+  enableLocationFallback: true,
+};
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+/** Whether device location is off, or else whether the app may use it (unknown while location is off). */
+async function locationState(
+  geolocation: LocationPlugins['geolocation'],
+): Promise<'off' | 'permitted' | 'notPermitted'> {
+  try {
+    const { location } = await geolocation.checkPermissions();
+    return location === 'granted' ? 'permitted' : 'notPermitted';
+  } catch (error) {
+    if (errorCode(error) === LOCATION_OFF) {
+      return 'off';
+    }
+    throw error;
+  }
 }
 
 export class NativeLocation extends LocationAdapter {
@@ -89,27 +121,31 @@ export class NativeLocation extends LocationAdapter {
     super();
   }
 
-  /** Fails when the user turns the request down or the mode cannot be switched on. */
+  /**
+   * Fails with the plugin's error when the user turns down the dialog that switches location on, or when
+   * location stays off. Without the location permission it completes at once: the position request then
+   * asks for the permission and makes the same check, so the user is not asked twice.
+   */
   async requestHighAccuracy(): Promise<void> {
-    const { accuracy } = await this.plugins();
-    await accuracy.request(accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
+    const { geolocation } = await this.plugins();
+    const state = await locationState(geolocation);
+    if (state === 'notPermitted') {
+      return;
+    }
+    try {
+      await geolocation.getCurrentPosition(SETTINGS_CHECK);
+    } catch (error) {
+      // with location on, a fix that does not come in time is the position request's failure, not a refusal
+      if (state === 'off' || REFUSALS.has(errorCode(error))) {
+        throw error;
+      }
+    }
   }
 
+  /** Rejects with the plugin's error while location is off: the plugin reads no permission then. */
   async authorizationStatus(): Promise<LocationAuthorization> {
-    const { diagnostic } = await this.plugins();
-    const status: unknown = await diagnostic.getLocationAuthorizationStatus();
-    const known = diagnostic.permissionStatus;
-    switch (status) {
-      case known.GRANTED:
-      case known.GRANTED_WHEN_IN_USE:
-        return 'granted';
-      case known.NOT_REQUESTED:
-        return 'notRequested';
-      case known.DENIED_ALWAYS:
-        return 'deniedAlways';
-      default:
-        return 'deniedOnce';
-    }
+    const { geolocation } = await this.plugins();
+    return NATIVE_AUTHORIZATION[(await geolocation.checkPermissions()).location];
   }
 
   async openAppSettings(): Promise<void> {

@@ -1,6 +1,7 @@
 import { environment } from '../../environments/environment';
 import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { failed, FakeAdvancedHttp, ok } from '../../testing/fake-advanced-http';
+import { LOGIN_REQUEST } from '../../testing/request-bodies';
 import { SIGN_IN_FAILED } from '../services/operations/sign-in-and-look-ups';
 import { TRY_LATER } from '../services/request-rules';
 import { HttpsTransport, NativeHttpsTransport, TransportFailure } from './https-transport';
@@ -26,7 +27,7 @@ describe('the server client on the phone', () => {
   it('selects the pinned trust mode, then sends a sign-in as JSON with its header set', async () => {
     const { auth, plugin } = await phoneHarness();
     plugin.answer(ok(200, JSON.stringify(SIGNED_IN)));
-    const login = { email: 'jta@tarvo.test', password: 'cipher', eid: 'x' };
+    const login = { email: 'jta@tarvo.test', password: 'cipher', handshakeId: 'h-1' };
     await expect(auth.login(login)).resolves.toEqual(SIGNED_IN);
     expect(plugin.calls).toEqual([
       { trustMode: 'pinned' },
@@ -47,7 +48,7 @@ describe('the server client on the phone', () => {
   it('sends a photo upload as multipart, the photo read from its local path into a file part', async () => {
     const { auth, plugin } = await phoneHarness({ [PHOTO_PATH]: 'jpeg bytes' });
     plugin.answer(ok(200, JSON.stringify(SIGNED_IN)), ok(201, '{"message":"Uploaded"}'));
-    await auth.login({});
+    await auth.login(LOGIN_REQUEST);
     await auth.updateTaskFiles(42, [PHOTO_PATH]);
     const upload = plugin.calls[2];
     if (!('options' in upload) || !(upload.options.data instanceof FormData)) {
@@ -71,7 +72,7 @@ describe('the server client on the phone', () => {
   it('sends nothing when the photo cannot be read, and fails with the family text', async () => {
     const { auth, plugin } = await phoneHarness();
     plugin.answer(ok(200, JSON.stringify(SIGNED_IN)));
-    await auth.login({});
+    await auth.login(LOGIN_REQUEST);
     await expect(auth.updateTaskFiles(42, [PHOTO_PATH])).rejects.toBe(TRY_LATER);
     expect(plugin.calls).toHaveLength(2);
   });
@@ -87,10 +88,10 @@ describe('the server client on the phone', () => {
     const { auth, plugin } = await phoneHarness();
     plugin.answer(failed(status, error), failed(status, error));
     await expect(auth.checkVersion()).rejects.toBe(TRY_LATER);
-    await expect(auth.login({})).rejects.toBe(SIGN_IN_FAILED);
+    await expect(auth.login(LOGIN_REQUEST)).rejects.toBe(SIGN_IN_FAILED);
 
     plugin.answer(ok(200, JSON.stringify(SIGNED_IN)), failed(status, error));
-    await auth.login({});
+    await auth.login(LOGIN_REQUEST);
     // the operation that hands on the client's own failure sees an HTTP status, or 0 for the plugin's codes
     await expect(auth.logout()).rejects.toEqual(new TransportFailure(Math.max(status, 0), error));
     expect(auth.isLoggedIn).toBe(true);

@@ -1,5 +1,6 @@
 import { authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
+import { LOGIN_REQUEST } from '../../testing/request-bodies';
 import { KeystorePlugin, NativeSecureStorage, SecureStorage } from './secure-storage';
 
 /** The Keystore plugin's interface over a map: `getItem` answers null for a key it does not hold. */
@@ -25,7 +26,7 @@ describe('secure storage on the phone', () => {
     const { auth, transport } = await phoneHarness(keystore);
     const autoReply = JSON.stringify({ ...SIGNED_IN, access_token: 'tok-auto' });
     transport.answer(json(200, SIGNED_IN), { status: 200, data: autoReply }, json(200, { message: 'Bye' }));
-    await auth.login({});
+    await auth.login(LOGIN_REQUEST);
     await auth.loggenInUser();
     expect(Object.fromEntries(keystore.items)).toEqual({ token: 'tok-auto', user: autoReply });
 

@@ -5,7 +5,8 @@ import { failed, FakeAdvancedHttp } from '../../testing/fake-advanced-http';
 import { DownloadRequest, NativeHttpsTransport, TransportFailure } from './https-transport';
 import { NativeUpdatePackage, PACKAGE_MIME, PackagePlugins } from './update-package';
 
-const ROOT = 'file:///storage/emulated/0/';
+/** The app's external files folder as the filesystem plugin's `getUri` names it on the phone. */
+const ROOT = 'file:///storage/emulated/0/Android/data/org.tarvo.app/files/';
 const PACKAGE_URI = `${ROOT}Tarvo/app.apk`;
 const request: DownloadRequest = {
   url: 'https://works.test/downloadapp/app-debug.apk',
@@ -16,14 +17,14 @@ const request: DownloadRequest = {
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 
 /**
- * The filesystem and file-opener plugins over a map of external storage: entries are folders (null) or
+ * The filesystem and file-opener plugins over a map of the app's external files folder: entries are folders (null) or
  * files, and a read without an encoding answers base64, as the plugin does on the phone.
  */
 function fakePlugins(entries: Record<string, number[] | null>) {
   const storage = new Map(Object.entries(entries));
   const events: string[] = [];
   const place = (options: { directory?: Directory; path: string }) => {
-    expect(options.directory).toBe(Directory.ExternalStorage);
+    expect(options.directory).toBe(Directory.External);
     return options.path;
   };
   const info = (path: string): FileInfo => {

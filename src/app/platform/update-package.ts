@@ -12,8 +12,9 @@ export const PACKAGE_MIME = 'application/vnd.android.package-archive';
 
 /**
  * The update package file "Tarvo/app.apk": downloaded over the app's HTTPS client straight into the file,
- * read back piece by piece for the check, deleted, and handed on. Chosen at start-up: external storage,
- * the filesystem and file-opener plugins on the phone; the origin-private file system in the browser.
+ * read back piece by piece for the check, deleted, and handed on. Chosen at start-up: the app's own
+ * external files folder, the filesystem and file-opener plugins on the phone; the origin-private file
+ * system in the browser.
  */
 @Injectable({
   providedIn: 'root',
@@ -48,7 +49,7 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
 export interface PackagePlugins {
   filesystem: Pick<FilesystemPlugin, 'stat' | 'mkdir' | 'getUri' | 'readFile' | 'deleteFile'>;
   opener: Pick<FileOpenerPlugin, 'open'>;
-  directories: Pick<typeof Directory, 'ExternalStorage'>;
+  directories: Pick<typeof Directory, 'External'>;
 }
 
 /** The plugins are loaded on the phone only, so the browser's start-up bundle does not carry them. */
@@ -68,10 +69,14 @@ export class NativeUpdatePackage extends UpdatePackage {
     super();
   }
 
-  /** The filesystem plugin with the place of the package folder, the root of external storage. */
+  /**
+   * The filesystem plugin with the place of the package folder: the app's own external files folder, which
+   * needs no storage permission on any Android version and which the file-opener's provider serves to the
+   * installer (its `external-files-path`).
+   */
   private async files() {
     const { filesystem, directories } = await this.plugins();
-    return { filesystem, directory: directories.ExternalStorage };
+    return { filesystem, directory: directories.External };
   }
 
   private async uri(): Promise<string> {

@@ -1,32 +1,15 @@
-/**
- * The `dashboard_count` object of `auth/dashboard_counts`: whole-number counts computed by the server.
- * Each dashboard reads its own keys; a key the reply lacks counts as 0.
- */
-export interface DashboardCount {
-  // supervisors' dashboard
-  proposed_work?: number;
-  captured_work_progress?: number;
-  asset_records?: number;
-  // supervisors' and JTA dashboards
-  ework?: number;
-  // JTA dashboard
-  new_work_pending?: number;
-  approval_work_pending?: number;
-  ongoing?: number;
-  completed_work?: number;
-  physical_work_completed?: number;
-  new_proposal?: number;
-  /** the JTA's scheme total, added by the app */
-  total_sorvik?: number;
-  // approval dashboard
-  pending_approval?: number;
-  pending_implementation?: number;
-  pending_post_implementation?: number;
-  total_task_approved?: number;
-  total_task_completed?: number;
-}
+import type { InferOutput } from 'valibot';
 
-export type CountKey = keyof DashboardCount;
+import type { COUNT_KEYS, dashboardCountRecord } from '../services/replies/map-replies';
+
+/**
+ * The `dashboard_count` object of `auth/dashboard_counts`: counts computed by the server, each a number or
+ * its text. Each dashboard reads its own keys; a key the reply lacks counts as 0.
+ */
+export type DashboardCount = InferOutput<typeof dashboardCountRecord>;
+
+/** A count the screens read: one the server sends, or the JTA's scheme total, which the app adds. */
+export type CountKey = (typeof COUNT_KEYS)[number] | 'total_sorvik';
 
 /**
  * What a counter card hands to the proposal list, which sends it as the query key `status`. Ongoing work

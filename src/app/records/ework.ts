@@ -1,20 +1,10 @@
+import type { InferOutput } from 'valibot';
+
 import type { MapPosition } from '../maps/map-defaults';
+import type { ework } from '../services/replies/map-replies';
 
 /** One e-work of the second register, kept as the server sent it and handed on whole. */
-export interface EWork {
-  work_name?: string | null;
-  work_status?: string | null;
-  /** the district's name */
-  city?: string | null;
-  block?: string | null;
-  panchayat?: string | null;
-  village_name?: string | null;
-  work_category_name?: string | null;
-  work_sub_category_name?: string | null;
-  /** decimal degrees */
-  latitude?: number | string | null;
-  longitude?: number | string | null;
-}
+export type EWork = InferOutput<typeof ework>;
 
 /** A colour role of the theme, or none for a badge that keeps its default look. */
 export type EWorkStatusRole = 'success' | 'warning' | 'primary' | undefined;

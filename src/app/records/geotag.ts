@@ -1,4 +1,7 @@
 import type { Feature, Geometry } from 'geojson';
+import type { InferOutput } from 'valibot';
+
+import type { geotagEntry, geotagReply } from '../services/replies/map-replies';
 
 /**
  * The geometry of a work as the app writes and reads it: the compact JSON text of an array of GeoJSON
@@ -7,19 +10,10 @@ import type { Feature, Geometry } from 'geojson';
 export type LocationGeoJson = string;
 
 /** One work of `auth/geojson` or `auth/geojsonmap`, with the fields the maps read. */
-export interface GeotagEntry {
-  location?: LocationGeoJson | null;
-  title?: string | null;
-  activity_name?: string | null;
-  activity_description?: string | null;
-  /** a status code of `Plan`, a number or a numeric text */
-  status?: number | string | null;
-}
+export type GeotagEntry = InferOutput<typeof geotagEntry>;
 
 /** The reply of `auth/geojson` and `auth/geojsonmap`: the works under `data`, those that do not read left out. */
-export interface GeotagReply {
-  data?: GeotagEntry[] | null;
-}
+export type GeotagReply = InferOutput<typeof geotagReply>;
 
 /** The features of a `location` text, or undefined when it is missing, empty or not an array. */
 export function readLocationGeoJson(text: unknown): Feature[] | undefined {

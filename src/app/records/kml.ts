@@ -1,16 +1,15 @@
+import type { InferOutput } from 'valibot';
+
+import type { kmlFileItem, kmlFileRef, kmlFileReply } from '../services/replies/map-replies';
+
 /** One entry of `kmlfile` in the reply of `auth/kml/list_with_id`: a KML or KMZ file by address. */
-export interface KmlFileRef {
-  file: string;
-  filename?: string | null;
-}
+export type KmlFileRef = InferOutput<typeof kmlFileRef>;
 
 /** One entry of `kmlfile`: a file by address, or a KML document text. */
-export type KmlFileItem = KmlFileRef | string;
+export type KmlFileItem = InferOutput<typeof kmlFileItem>;
 
 /** The reply of `auth/kml/list_with_id`; an entry of `kmlfile` that does not read is left out. */
-export interface KmlFileReply {
-  kmlfile?: KmlFileItem[] | null;
-}
+export type KmlFileReply = InferOutput<typeof kmlFileReply>;
 
 /** The two shapes `kmlfile` comes in: entries naming files, or KML document texts. "" means none. */
 export interface KmlFileList {

@@ -1,28 +1,24 @@
+import type { InferOutput } from 'valibot';
+
+import type {
+  blockOption,
+  districtOption,
+  panchayatOption,
+  stateOption,
+  townOption,
+  villageOption,
+} from '../services/replies/look-up-replies';
+
 /** Place options of the look-ups; on the wire "city" always means district. */
-export interface GeoState {
-  id: number;
-  state: string;
-}
+export type GeoState = InferOutput<typeof stateOption>;
 
-export interface GeoDistrict {
-  id: number;
-  city: string;
-}
+export type GeoDistrict = InferOutput<typeof districtOption>;
 
-export interface GeoBlock {
-  id: number;
-  block: string;
-}
+export type GeoBlock = InferOutput<typeof blockOption>;
 
-export interface GeoPanchayat {
-  id: number;
-  panchayat: string;
-}
+export type GeoPanchayat = InferOutput<typeof panchayatOption>;
 
-export interface GeoVillage {
-  village_name: string;
-}
+/** No id: the name is the key. */
+export type GeoVillage = InferOutput<typeof villageOption>;
 
-export interface GeoTown {
-  town_name: string;
-}
+export type GeoTown = InferOutput<typeof townOption>;

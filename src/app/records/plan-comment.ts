@@ -1,25 +1,18 @@
+import type { InferOutput } from 'valibot';
+
+import type { feedbackReply, planComment } from '../services/replies/plan-replies';
+import type { Plan } from './plan';
+
 /** One comment on a proposal, as `auth/feedback/detail` lists it. */
-export interface PlanComment {
-  name: string;
-  comment: string;
-  /** shown exactly as sent */
-  created_at: string;
-}
+export type PlanComment = InferOutput<typeof planComment>;
 
 /** The reply of `auth/feedback/detail`: one page of a proposal's comments. */
-export interface FeedbackReply {
-  /** a falsy one serves no page */
-  status?: unknown;
-  /** the number of comments on the proposal, as the server sends it */
-  total?: number | string | null;
-  /** a reply without it serves no page */
-  feedback?: PlanComment[] | null;
-}
+export type FeedbackReply = InferOutput<typeof feedbackReply>;
 
 /** The form fields of `auth/feedback/add`. */
 export type NewComment = {
   comment: string;
-  plan_id: number | null | undefined;
+  plan_id: Plan['id'];
 };
 
 export type CommentOrder = 'asc' | 'desc';

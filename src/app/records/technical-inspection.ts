@@ -240,17 +240,6 @@ export type InspectionAnswers = { [E in ChecklistEntry as E['key']]: AnswerOf<E[
 /** The create body: every answer, then the proposal's id (the route parameter, a text). */
 export type InspectionBody = InspectionAnswers & { plan_id: string };
 
-/**
- * A technical inspection as the server lists it: the answers as sent, in whatever form the server gives
- * them back, with its `id` and `created_at`, and the photo address the client adds as `images`.
- */
-export type TechnicalInspection = { [K in InspectionKey]?: unknown } & {
-  id?: number | string | null;
-  plan_id?: unknown;
-  created_at?: string | null;
-  images?: string;
-};
-
 /** The work types in the order the form offers them, each with the section it selects. */
 export const WORK_TYPES = [
   { value: 'Earth-Work(Pond)', step: 'step-A', heading: '1. Earth Work(Pond)' },
@@ -362,11 +351,4 @@ export function toggleLevel(levels: readonly string[], level: string, ticked: bo
     return levels.includes(level) ? [...levels] : [...levels, level];
   }
   return levels.filter((l) => l !== level);
-}
-
-/** The reply of `auth/technical-inspection/getlist`; an entry that is no record is left out. */
-export interface InspectionListReply {
-  /** a falsy one lists nothing */
-  status?: unknown;
-  data?: TechnicalInspection[] | null;
 }

@@ -1,43 +1,21 @@
+import type { InferOutput } from 'valibot';
+
+import type { designation } from '../services/replies/look-up-replies';
+import type {
+  assignedPanchayat,
+  handshakeReply,
+  loginReply,
+  userDetails,
+} from '../services/replies/sign-in-replies';
+
 /** A gram panchayat assigned to a user. */
-export interface AssignedPanchayat {
-  id: number;
-  panchayat: string;
-  state_id?: number | null;
-  city_id?: number | null;
-}
+export type AssignedPanchayat = InferOutput<typeof assignedPanchayat>;
 
 /** The signed-in user, as the server sends it under `user_details`. */
-export interface UserDetails {
-  user_id: number;
-  name: string;
-  email: string;
-  mobile: string | number | null;
-  designation: string;
-  state_id: number | null;
-  state: string | null;
-  city_id: number | null;
-  city: string | null;
-  block_id: number | null;
-  block: string | null;
-  panchayat_id: number | null;
-  panchayats?: AssignedPanchayat[] | null;
-  tehsil_id: number | null;
-  comment_status: number | null;
-}
+export type UserDetails = InferOutput<typeof userDetails>;
 
 /** The reply of `auth/login` and `auth/token_useraccess`; held as the sign-in record. */
-export interface LoginReply {
-  status?: number | boolean;
-  error?: string;
-  message?: string;
-  token_type?: string;
-  access_token?: string;
-  user_details?: UserDetails;
-  /** base64 of the RSA-encrypted sign-in time, `auth/login` only */
-  eid?: string;
-  /** `auth/token_useraccess` only */
-  user?: { role?: { role?: string } };
-}
+export type LoginReply = InferOutput<typeof loginReply>;
 
 export interface LoginRequest {
   email: string;
@@ -46,11 +24,7 @@ export interface LoginRequest {
   handshakeId: string;
 }
 
-export interface HandshakeReply {
-  status?: unknown;
-  encryptedKey?: string;
-  handshakeId?: string;
-}
+export type HandshakeReply = InferOutput<typeof handshakeReply>;
 
 export interface RegistrationRequest {
   name: string;
@@ -66,11 +40,7 @@ export interface RegistrationRequest {
   confirmPassword?: string;
 }
 
-export interface Designation {
-  id: number;
-  role: string;
-  role_level: string;
-}
+export type Designation = InferOutput<typeof designation>;
 
 /** Published by the login screen after a sign-in; the side menu follows it. */
 export interface DesignationEvent {

@@ -1,15 +1,10 @@
+import type { InferOutput } from 'valibot';
+
+import type { categoryOption, projectOption, subActivityOption } from '../services/replies/look-up-replies';
+
 /** Work options of the look-ups. */
-export interface Project {
-  id: number;
-  title: string;
-}
+export type Project = InferOutput<typeof projectOption>;
 
-export interface ActivityCategory {
-  id: number;
-  category_name: string;
-}
+export type ActivityCategory = InferOutput<typeof categoryOption>;
 
-export interface SubActivity {
-  id: number;
-  activity_name: string;
-}
+export type SubActivity = InferOutput<typeof subActivityOption>;

@@ -1,6 +1,14 @@
 import { Serializer, TransportFailure, TransportRequest } from '../platform/https-transport';
 import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
+import {
+  INSPECTION_BODY,
+  KML_FILE,
+  KML_UPLOAD,
+  LOCATION_UPDATE,
+  LOGIN_REQUEST,
+  NEW_PLAN,
+} from '../../testing/request-bodies';
 import { AuthService } from './auth.service';
 import { TRY_LATER } from './request-rules';
 
@@ -12,7 +20,7 @@ const PHOTO = new Blob(['jpeg'], { type: 'image/jpeg' });
 
 /** What each operation puts on the wire: [name, call, method, address after API_URL, headers, body, serializer]. */
 const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unknown, Serializer?][] = [
-  ['login', (a) => a.login({ email: 'e' }), 'POST', 'auth/login', JSON_HEADERS, { email: 'e' }],
+  ['login', (a) => a.login(LOGIN_REQUEST), 'POST', 'auth/login', JSON_HEADERS, LOGIN_REQUEST],
   [
     'loggenInUser sends the stored token',
     (a) => a.loggenInUser(),
@@ -110,8 +118,15 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
     undefined,
   ],
   ['getTaskImages', (a) => a.getTaskImages(42), 'POST', 'get_plan_photos?plan_id=42', AUTH, {}],
-  ['createTask', (a) => a.createTask({ title: 'T' }), 'POST', 'auth/add_new_plan', AUTH, { title: 'T' }],
-  ['updateLocation', (a) => a.updateLocation({ id: 1 }), 'POST', 'auth/latlongupdate', AUTH, { id: 1 }],
+  ['createTask', (a) => a.createTask(NEW_PLAN), 'POST', 'auth/add_new_plan', AUTH, NEW_PLAN],
+  [
+    'updateLocation',
+    (a) => a.updateLocation(LOCATION_UPDATE),
+    'POST',
+    'auth/latlongupdate',
+    AUTH,
+    LOCATION_UPDATE,
+  ],
   [
     'showSubmitedComments sends orderby',
     (a) => a.showSubmitedComments(42, 0, 2, 'desc'),
@@ -122,11 +137,11 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
   ],
   [
     'submitTechnicalInspection',
-    (a) => a.submitTechnicalInspection({ plan_id: 42 }),
+    (a) => a.submitTechnicalInspection(INSPECTION_BODY),
     'POST',
     'auth/technical-inspection/create',
     AUTH,
-    { plan_id: 42 },
+    INSPECTION_BODY,
   ],
   [
     'getInspectionList',
@@ -287,11 +302,15 @@ const WIRE: [string, Call, 'GET' | 'POST', string, Record<string, string>, unkno
   ],
   [
     'kmlUpload',
-    (a) => a.kmlUpload({ project_id: 3 }),
+    (a) => a.kmlUpload(KML_UPLOAD),
     'POST',
     'auth/kml/upload',
     AUTH,
-    [{ name: 'project_id', value: '3' }],
+    [
+      { name: 'project_id', value: '3' },
+      { name: 'panchayat_id', value: '1101' },
+      { name: 'fileupload', file: KML_FILE, fileName: 'site.kml' },
+    ],
     'multipart',
   ],
 ];
@@ -337,13 +356,13 @@ const RULES: [string, Call, number, unknown, unknown, unknown?][] = [
   ['getRecentTask', (a) => a.getRecentTask(), 200, REPLY.plans, 'No task found.'],
   ['getTaskImages', (a) => a.getTaskImages(1), 201, REPLY.photo_data, 'No image found.'],
   ['updateTaskFiles', (a) => a.updateTaskFiles(1, []), 201, undefined, 'No task found.'],
-  ['createTask', (a) => a.createTask({}), 201, REPLY, OTHER_2XX],
+  ['createTask', (a) => a.createTask(NEW_PLAN), 201, REPLY, OTHER_2XX],
   ['getInspectionImages', (a) => a.getInspectionImages(1), 200, 'ok', 'No image found.'],
   ['updateInspectionFiles', (a) => a.updateInspectionFiles(1, []), 200, REPLY, 'No inspection found.'],
   ['getStatistics', (a) => a.getStatistics(), 200, REPLY.dashboard_count, 'No stats found.'],
   ['getGeoJson', (a) => a.getGeoJson(1), 200, REPLY, OTHER_2XX],
   ['getKmlFile', (a) => a.getKmlFile('id=1'), 200, REPLY, 'No task found.'],
-  ['kmlUpload', (a) => a.kmlUpload({}), 200, REPLY, OTHER_2XX],
+  ['kmlUpload', (a) => a.kmlUpload(KML_UPLOAD), 200, REPLY, OTHER_2XX],
   ['getEwork', (a) => a.getEwork({ offset: 0 }), 200, REPLY, OTHER_2XX],
   ['getTownByVillageName', (a) => a.getTownByVillageName('x'), 200, REPLY, OTHER_2XX],
 ];
@@ -370,12 +389,12 @@ describe('every operation settles by its own success rule', () => {
     ['checkVersion', (a) => a.checkVersion(), REPLY.version],
     ['getState', (a) => a.getState(), REPLY],
     ['getPanchayetForFilter', (a) => a.getPanchayetForFilter(1, 2, 3), REPLY],
-    ['updateLocation', (a) => a.updateLocation({}), REPLY],
-    ['submitComment', (a) => a.submitComment({}), REPLY],
+    ['updateLocation', (a) => a.updateLocation(LOCATION_UPDATE), REPLY],
+    ['submitComment', (a) => a.submitComment({ comment: 'ok', plan_id: 42 }), REPLY],
     ['showSubmitedComments', (a) => a.showSubmitedComments(1, 0, 2, 'asc'), REPLY],
     [
       'submitTechnicalInspection',
-      (a) => a.submitTechnicalInspection({}),
+      (a) => a.submitTechnicalInspection(INSPECTION_BODY),
       { id: 5 },
       false,
       { data: { id: 5 } },
@@ -457,11 +476,11 @@ describe('the upload bodies', () => {
     ]);
   });
 
-  it('a comment and a KML upload travel as form fields, bytes as files', async () => {
+  it('a comment and a KML upload travel as form fields, bytes as a file under its own name', async () => {
     const { auth, transport } = await signedInHarness();
-    const kml = new Blob(['<kml/>'], { type: 'kml/xml' });
+    const kml = new File(['<kml/>'], 'Pali ponds.kml', { type: 'kml/xml' });
     await auth.submitComment({ comment: 'Looks good', plan_id: 42 });
-    await auth.kmlUpload({ project_id: 3, file: kml }).catch(() => undefined);
+    await auth.kmlUpload({ project_id: 3, panchayat_id: 1101, fileupload: kml }).catch(() => undefined);
     expect(transport.sent.map((r) => [r.url, r.serializer, r.body])).toEqual([
       [
         `${API}auth/feedback/add`,
@@ -476,7 +495,8 @@ describe('the upload bodies', () => {
         'multipart',
         [
           { name: 'project_id', value: '3' },
-          { name: 'file', file: kml, fileName: 'file' },
+          { name: 'panchayat_id', value: '1101' },
+          { name: 'fileupload', file: kml, fileName: 'Pali ponds.kml' },
         ],
       ],
     ]);

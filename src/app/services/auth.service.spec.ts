@@ -5,17 +5,24 @@ import { API, authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
 import { Operation, RequestCore } from './request-core';
 import { TRY_LATER } from './request-rules';
+import { outcomeOf } from '../../testing/settle';
+import { anyRecord, anything } from './replies/reply-fields';
 
-/** An operation of its own for the core, to test the families apart from any one endpoint. */
+/**
+ * An operation of its own for the core, to test the families apart from any one endpoint; it reads a whole
+ * reply as a record and a reply key as whatever it holds, unless it names its own schema.
+ */
 function core(requests: RequestCore, op: Partial<Operation>): Promise<unknown> {
-  return requests.request({ method: 'POST', path: 'x', headers: 'getHeader', success: 'any2xx', ...op });
+  const reply = op.result === undefined ? anyRecord : anything;
+  return requests.request({
+    method: 'POST',
+    path: 'x',
+    headers: 'getHeader',
+    success: 'any2xx',
+    reply,
+    ...op,
+  });
 }
-
-const settle = (p: Promise<unknown>) =>
-  p.then(
-    (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
-  );
 
 describe('the request core', () => {
   const body = { status: true, list: [1] };
@@ -50,7 +57,7 @@ describe('the request core', () => {
   ] as const)('%s with a %o reply settles as %o', async (family, answer, expected) => {
     const { requests, transport } = await authHarness();
     transport.answer(answer);
-    const outcome = await settle(core(requests, { success: family, notSuccess: { text: 'not success' } }));
+    const outcome = await outcomeOf(core(requests, { success: family, notSuccess: { text: 'not success' } }));
     expect(outcome).toEqual(expected);
   });
 
@@ -63,8 +70,11 @@ describe('the request core', () => {
     async (_n, f) => {
       const { requests, transport } = await authHarness();
       transport.answer(f, f);
-      expect(await settle(core(requests, { success: 'http200' }))).toEqual({ ok: false, value: TRY_LATER });
-      expect(await settle(core(requests, { failure: 'clientFailure' }))).toEqual({ ok: false, value: f });
+      expect(await outcomeOf(core(requests, { success: 'http200' }))).toEqual({
+        ok: false,
+        value: TRY_LATER,
+      });
+      expect(await outcomeOf(core(requests, { failure: 'clientFailure' }))).toEqual({ ok: false, value: f });
     },
   );
 
@@ -74,15 +84,15 @@ describe('the request core', () => {
   ] as const)('fails a 2xx that is not success with %s', async (_n, notSuccess, value) => {
     const { requests, transport } = await authHarness();
     transport.answer(json(200, { a: 1 }));
-    expect(await settle(core(requests, { success: 'http201', notSuccess }))).toEqual({ ok: false, value });
+    expect(await outcomeOf(core(requests, { success: 'http201', notSuccess }))).toEqual({ ok: false, value });
   });
 
   it('completes with a list only where the operation expects one', async () => {
     const { requests, transport } = await authHarness();
     transport.answer(json(200, [body]), json(200, body));
     const list = array(unknown());
-    expect(await settle(core(requests, { reply: list }))).toEqual({ ok: true, value: [body] });
-    expect(await settle(core(requests, { reply: list }))).toEqual({ ok: false, value: TRY_LATER });
+    expect(await outcomeOf(core(requests, { reply: list }))).toEqual({ ok: true, value: [body] });
+    expect(await outcomeOf(core(requests, { reply: list }))).toEqual({ ok: false, value: TRY_LATER });
   });
 
   it('completes with the named key, or with nothing when the reply lacks it or is no record', async () => {

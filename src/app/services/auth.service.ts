@@ -1,30 +1,39 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import type { InferOutput } from 'valibot';
 
+import { DashboardCount } from '../records/dashboard';
 import { EWorkListQuery } from '../records/e-work-list-query';
-import { PlaceQuery } from '../records/place-query';
 import { EWork } from '../records/ework';
 import { GeotagReply } from '../records/geotag';
 import { KmlFileReply } from '../records/kml';
-import { KmlListReply } from '../records/kml-files';
+import { KmlListReply, KmlUploadForm } from '../records/kml-files';
+import { InspectionListReply, TechnicalInspection } from '../records/listed-inspection';
+import { LocationUpdate } from '../records/location-update';
+import { NewPlan } from '../records/new-plan';
+import { PlaceQuery } from '../records/place-query';
 import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState, GeoTown, GeoVillage } from '../records/places';
 import { Plan } from '../records/plan';
+import { CommentOrder, FeedbackReply, NewComment } from '../records/plan-comment';
 import { WorkType } from '../records/plan-filter';
-import { FeedbackReply } from '../records/plan-comment';
 import { PlanListQuery } from '../records/plan-list-query';
-import { InspectionListReply } from '../records/technical-inspection';
+import { InspectionBody } from '../records/technical-inspection';
 import {
   Designation,
   DesignationEvent,
   HandshakeReply,
   LoginReply,
+  LoginRequest,
   RegistrationRequest,
   UserDetails,
 } from '../records/user';
+import { VersionInfo } from '../records/version-info';
 import { ActivityCategory, Project, SubActivity } from '../records/work-options';
 import { mapsDashboardsAndEWorks as maps } from './operations/maps-dashboards-and-e-works';
 import { proposalsAndInspections as plans } from './operations/proposals-and-inspections';
 import { signInAndLookUps as signIn } from './operations/sign-in-and-look-ups';
+import type { createdInspection, createdPlan } from './replies/plan-replies';
+import type { messageReply } from './replies/sign-in-replies';
 import { RequestCore } from './request-core';
 import { SignInState } from './sign-in-state';
 
@@ -35,6 +44,12 @@ export type Reply = Record<string, unknown>;
 
 /** A reply that holds a list under `key`; absent or null when it holds none. */
 export type ListedReply<K extends string, T> = { [key in K]?: T[] | null } & Reply;
+
+/** A reply whose `message` the caller shows. */
+export type MessageReply = InferOutput<typeof messageReply>;
+
+/** The list of a look-up; absent or null when the reply holds none. */
+type Listed<T> = T[] | null | undefined;
 
 /** The app's only server client, and the holder of the sign-in state. */
 @Injectable({ providedIn: 'root' })
@@ -60,19 +75,17 @@ export class AuthService {
 
   // ---- sign-in state ----------------------------------------------------------------------------
 
-  async login(data: unknown): Promise<LoginReply> {
-    return this.state.signedIn(await this.core.request<LoginReply>(signIn.login(data)));
+  async login(data: LoginRequest): Promise<LoginReply> {
+    return this.state.signedIn(await this.core.request(signIn.login(data)));
   }
 
   async loggenInUser(): Promise<LoginReply> {
-    const { value, reply } = await this.core.exchange<LoginReply>(
-      signIn.loggenInUser(this.state.storedToken()),
-    );
+    const { value, reply } = await this.core.exchange(signIn.loggenInUser(this.state.storedToken()));
     return this.state.signedInAutomatically(value, reply.data);
   }
 
-  async logout(): Promise<{ message?: string } & Reply> {
-    const reply = await this.core.request<{ message?: string } & Reply>(signIn.logout);
+  async logout(): Promise<MessageReply> {
+    const reply = await this.core.request(signIn.logout);
     await this.state.forgetSignIn();
     return reply;
   }
@@ -107,7 +120,7 @@ export class AuthService {
     return ['Yes', 'No'];
   }
 
-  checkVersion(): Promise<{ version: string }> {
+  checkVersion(): Promise<VersionInfo> {
     return this.core.request(signIn.checkVersion);
   }
 
@@ -117,7 +130,7 @@ export class AuthService {
     return this.core.request(signIn.handshake(publicKey));
   }
 
-  register(data: RegistrationRequest): Promise<Reply> {
+  register(data: RegistrationRequest): Promise<MessageReply> {
     return this.core.request(signIn.register(data));
   }
 
@@ -125,27 +138,27 @@ export class AuthService {
     return this.core.request(signIn.getDesignations);
   }
 
-  getStates(): Promise<GeoState[] | undefined> {
+  getStates(): Promise<Listed<GeoState>> {
     return this.core.request(signIn.getStates);
   }
 
-  getDistricts(): Promise<GeoDistrict[] | undefined> {
+  getDistricts(): Promise<Listed<GeoDistrict>> {
     return this.core.request(signIn.getDistricts);
   }
 
-  getCityBasedOnState(stateId: unknown): Promise<GeoDistrict[] | undefined> {
+  getCityBasedOnState(stateId: unknown): Promise<Listed<GeoDistrict>> {
     return this.core.request(signIn.getCityBasedOnState(stateId));
   }
 
-  getBlocks(cityId: unknown): Promise<GeoBlock[] | undefined> {
+  getBlocks(cityId: unknown): Promise<Listed<GeoBlock>> {
     return this.core.request(signIn.getBlocks(cityId));
   }
 
-  getgramPanchayats(blockId: unknown): Promise<GeoPanchayat[] | undefined> {
+  getgramPanchayats(blockId: unknown): Promise<Listed<GeoPanchayat>> {
     return this.core.request(signIn.getgramPanchayats(blockId));
   }
 
-  getUserGramPanchayat(userId: unknown): Promise<GeoPanchayat[] | undefined> {
+  getUserGramPanchayat(userId: unknown): Promise<Listed<GeoPanchayat>> {
     return this.core.request(signIn.getUserGramPanchayat(userId));
   }
 
@@ -169,7 +182,7 @@ export class AuthService {
     return this.core.request(signIn.getPanchayetForFilter(blockId, stateId, cityId));
   }
 
-  getProjects(cityId: unknown): Promise<Project[] | undefined> {
+  getProjects(cityId: unknown): Promise<Listed<Project>> {
     return this.core.request(signIn.getProjects(cityId));
   }
 
@@ -187,64 +200,69 @@ export class AuthService {
   // ---- proposals, photos, comments and inspections ----------------------------------------------
 
   /** The page of proposals; none when the reply holds no list. */
-  getAllTask(query: PlanListQuery): Promise<Plan[] | null | undefined> {
+  getAllTask(query: PlanListQuery): Promise<Listed<Plan>> {
     return this.core.request(plans.getAllTask(query));
   }
 
   /** The five latest proposals, of a place or of the user's own area. */
-  getRecentTask(place: PlaceQuery = {}): Promise<Plan[] | null | undefined> {
+  getRecentTask(place: PlaceQuery = {}): Promise<Listed<Plan>> {
     return this.core.request(plans.getRecentTask(place));
   }
 
-  getTaskImages(plan_id: unknown): Promise<string[]> {
+  getTaskImages(plan_id: Plan['id']): Promise<string[]> {
     return this.core.request(plans.getTaskImages(plan_id));
   }
 
-  async updateTaskFiles(plan_id: unknown, data: readonly (string | null | undefined)[]): Promise<void> {
+  async updateTaskFiles(plan_id: Plan['id'], data: readonly (string | null | undefined)[]): Promise<void> {
     await this.core.request(plans.updateTaskFiles(plan_id, data));
   }
 
-  createTask(data: unknown): Promise<{ plan_id?: number; message?: string } & Reply> {
+  /** The new proposal's `plan_id` and the server's `message`. */
+  createTask(data: NewPlan): Promise<InferOutput<typeof createdPlan>> {
     return this.core.request(plans.createTask(data));
   }
 
-  updateLocation(data: unknown): Promise<{ message?: string } & Reply> {
+  updateLocation(data: LocationUpdate): Promise<MessageReply> {
     return this.core.request(plans.updateLocation(data));
   }
 
-  submitComment(data: Readonly<Record<string, unknown>>): Promise<Reply> {
+  submitComment(data: NewComment): Promise<Reply> {
     return this.core.request(plans.submitComment(data));
   }
 
   showSubmitedComments(
-    plan_id: unknown,
-    offset: unknown,
-    limit: unknown,
-    orderBy: unknown,
+    plan_id: Plan['id'],
+    offset: number,
+    limit: number,
+    orderBy: CommentOrder,
   ): Promise<FeedbackReply> {
     return this.core.request(plans.showSubmitedComments(plan_id, offset, limit, orderBy));
   }
 
-  submitTechnicalInspection(data: unknown): Promise<Reply> {
+  /** The created inspection; its `id` addresses the photo upload. */
+  submitTechnicalInspection(data: InspectionBody): Promise<InferOutput<typeof createdInspection>> {
     return this.core.request(plans.submitTechnicalInspection(data));
   }
 
-  getInspectionList(taskId: unknown): Promise<InspectionListReply> {
+  getInspectionList(taskId: Plan['id']): Promise<InspectionListReply> {
     return this.core.request(plans.getInspectionList(taskId));
   }
 
-  getInspectionImages(inspectionId: unknown): Promise<string> {
+  getInspectionImages(inspectionId: TechnicalInspection['id']): Promise<string> {
     return this.core.request(plans.getInspectionImages(inspectionId));
   }
 
-  updateInspectionFiles(inspection_id: unknown, data: readonly (Blob | null | undefined)[]): Promise<Reply> {
+  updateInspectionFiles(
+    inspection_id: TechnicalInspection['id'],
+    data: readonly (Blob | null | undefined)[],
+  ): Promise<Reply> {
     return this.core.request(plans.updateInspectionFiles(inspection_id, data));
   }
 
   // ---- maps, KML, dashboards and e-works --------------------------------------------------------
 
   /** The counts of a place; without one the server counts the user's own area. */
-  getStatistics(place: PlaceQuery = {}): Promise<Reply> {
+  getStatistics(place: PlaceQuery = {}): Promise<DashboardCount | null | undefined> {
     return this.core.request(maps.getStatistics(place));
   }
 
@@ -272,7 +290,7 @@ export class AuthService {
     return this.core.request(maps.getProjectForUpload(panchayetId, stateId, cityId));
   }
 
-  kmlUpload(obj: Readonly<Record<string, unknown>>): Promise<Reply> {
+  kmlUpload(obj: KmlUploadForm): Promise<Reply> {
     return this.core.request(maps.kmlUpload(obj));
   }
 

@@ -3,16 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { Plan } from '../records/plan';
 import { AuthService } from './auth.service';
 import { DashboardFeed } from './dashboard-feed.service';
+import { settle } from '../../testing/settle';
+import { expectFailureLogged } from '../../testing/failure-log';
 
 function setUp(auth: Partial<Record<keyof AuthService, unknown>>) {
   TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: auth }] });
   return TestBed.inject(DashboardFeed);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('DashboardFeed', () => {
   it('puts each proposal’s photos on that proposal and leaves one whose look-up failed without', async () => {
+    expectFailureLogged('The photos of a proposal could not be loaded');
     const feed = setUp({
       getRecentTask: vi.fn(async (): Promise<Plan[]> => [{ id: 1 }, { id: 2 }]),
       getTaskImages: vi.fn(async (id: unknown) => {
@@ -36,14 +37,20 @@ describe('DashboardFeed', () => {
   });
 
   it.each([
-    ['fails', vi.fn(async () => Promise.reject('Please try after sometime.'))],
-    ['comes without a list', vi.fn(async () => undefined)],
-  ])('resolves no proposals when the request %s', async (_case, getRecentTask) => {
+    [
+      'fails',
+      vi.fn(async () => Promise.reject('Please try after sometime.')),
+      'The recent proposals could not be loaded',
+    ],
+    ['comes without a list', vi.fn(async () => undefined), 'The recent proposals came without a list'],
+  ])('resolves no proposals when the request %s', async (_case, getRecentTask, logged) => {
+    expectFailureLogged(logged);
     const feed = setUp({ getRecentTask, getTaskImages: vi.fn() });
     await expect(feed.recentPlans()).resolves.toBeUndefined();
   });
 
   it('resolves the counts, none on failure, and an empty record for a reply without them', async () => {
+    expectFailureLogged('The dashboard counts could not be loaded');
     const getStatistics = vi
       .fn()
       .mockResolvedValueOnce({ ongoing: 2 })

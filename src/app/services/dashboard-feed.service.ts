@@ -18,7 +18,7 @@ export class DashboardFeed {
   async counts(place?: PlaceQuery): Promise<DashboardCount | undefined> {
     try {
       const count = await this.auth.getStatistics(place);
-      return (count ?? {}) as DashboardCount;
+      return count ?? {};
     } catch (err) {
       log.error('The dashboard counts could not be loaded', err);
       return undefined;

@@ -1,5 +1,6 @@
 import { authHarness } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
+import { LOGIN_REQUEST } from '../../testing/request-bodies';
 import { redact } from './log';
 import { keepOutOfLog } from './log-secrets';
 
@@ -41,7 +42,7 @@ describe('redaction by value', () => {
   it('keeps the access token of a sign-in out, and a stored one from the start', async () => {
     const { auth, transport } = await authHarness({ token: 'stored-4411' });
     transport.answer(json(200, { status: 200, access_token: 'fresh-9921', user_details: { name: 'A' } }));
-    await auth.login({});
+    await auth.login(LOGIN_REQUEST);
     expect(redact('fresh-9921 and stored-4411')).toBe('[redacted] and [redacted]');
   });
 });

@@ -1,4 +1,7 @@
 import { CascadeLevel, PlaceCascade } from './place-cascade';
+import { deferred } from '../../testing/deferred';
+import { settle } from '../../testing/settle';
+import { expectFailureLogged } from '../../testing/failure-log';
 
 interface Places {
   district: CascadeLevel<{ id: number }, number>;
@@ -6,15 +9,9 @@ interface Places {
   village: CascadeLevel<{ name: string }, string>;
 }
 
-/** A look-up that the test answers when it likes. */
-function deferred<T>() {
-  let answer!: (list: T[] | undefined) => void;
-  let fail!: (reason: unknown) => void;
-  const promise = new Promise<T[] | undefined>((resolve, reject) => ((answer = resolve), (fail = reject)));
-  return { promise, answer, fail };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** A block look-up that the test answers when it likes. */
+const lookUp = () => deferred<{ id: number }[] | undefined>();
+type LookUp = ReturnType<typeof lookUp>;
 
 function cascade() {
   const blocks = vi.fn(async ({ district }: { district?: number }) => [{ id: (district ?? 0) * 10 }]);
@@ -57,13 +54,18 @@ describe('PlaceCascade', () => {
   });
 
   it.each([
-    ['fails', (d: ReturnType<typeof deferred<{ id: number }>>) => d.fail('Please try after sometime.')],
-    ['answers without a list', (d: ReturnType<typeof deferred<{ id: number }>>) => d.answer(undefined)],
-  ])('leaves the options as they were when a look-up %s', async (_case, end) => {
+    ['fails', (d: LookUp) => d.reject('Please try after sometime.'), 'The block look-up failed'],
+    [
+      'answers without a list',
+      (d: LookUp) => d.resolve(undefined),
+      'The block look-up came without its list',
+    ],
+  ])('leaves the options as they were when a look-up %s', async (_case, end, logged) => {
+    expectFailureLogged(logged);
     const { places } = cascade();
     places.fill('block', Promise.resolve([{ id: 7 }]));
     await settle();
-    const next = deferred<{ id: number }>();
+    const next = lookUp();
     places.fill('block', next.promise);
     end(next);
     await settle();
@@ -72,13 +74,13 @@ describe('PlaceCascade', () => {
 
   it('lets the look-up that answers last set the options', async () => {
     const { places } = cascade();
-    const first = deferred<{ id: number }>();
-    const second = deferred<{ id: number }>();
+    const first = lookUp();
+    const second = lookUp();
     places.fill('block', first.promise);
     places.fill('block', second.promise);
-    second.answer([{ id: 2 }]);
+    second.resolve([{ id: 2 }]);
     await settle();
-    first.answer([{ id: 1 }]);
+    first.resolve([{ id: 1 }]);
     await settle();
     expect(places.options.block).toEqual([{ id: 1 }]);
   });

@@ -12,7 +12,7 @@ function readable(value: unknown): boolean {
  * without a list stays without one.
  */
 export function readableOptions<T extends object>(
-  list: readonly T[] | undefined,
+  list: readonly T[] | null | undefined,
   valueKey: keyof T,
   textKey: keyof T,
 ): T[] | undefined {

@@ -1,14 +1,10 @@
 import { authHarness, SIGNED_IN } from '../../testing/auth-harness';
 import { json } from '../../testing/fake-transport';
+import { INSPECTION_BODY, LOGIN_REQUEST, NEW_PLAN } from '../../testing/request-bodies';
 import { SIGN_IN_FAILED } from './operations/sign-in-and-look-ups';
 import { listedIn } from './options-look-up';
 import { TRY_LATER } from './request-rules';
-
-const settle = (p: Promise<unknown>) =>
-  p.then(
-    (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
-  );
+import { outcomeOf } from '../../testing/settle';
 
 const user = { user_id: 1, name: 'A', designation: 'JTA', panchayats: [{ id: 3, panchayat: 'Pali' }] };
 const good = { status: 200, token_type: 'Bearer', access_token: 'tok-1', user_details: user, eid: 'ZQ==' };
@@ -39,7 +35,7 @@ describe('the sign-in replies are checked where they arrive', () => {
   ])('login with %s: accepted %s', async (_name, body, accepted) => {
     const { auth, transport, storage } = await authHarness();
     transport.answer(json(200, body));
-    const outcome = await settle(auth.login({}));
+    const outcome = await outcomeOf(auth.login(LOGIN_REQUEST));
     expect(outcome.ok).toBe(accepted);
     if (!accepted) {
       expect(outcome.value).toBe(SIGN_IN_FAILED);
@@ -63,7 +59,7 @@ describe('the sign-in replies are checked where they arrive', () => {
   ])('the handshake with %s: accepted %s', async (_name, body, accepted) => {
     const { auth, transport } = await authHarness();
     transport.answer(json(200, body));
-    expect(await settle(auth.handshake('PEM'))).toEqual(
+    expect(await outcomeOf(auth.handshake('PEM'))).toEqual(
       accepted ? { ok: true, value: body } : { ok: false, value: TRY_LATER },
     );
   });
@@ -74,7 +70,7 @@ describe('the sign-in replies are checked where they arrive', () => {
   ])('the version as %s: accepted %s', async (_name, version, accepted) => {
     const { auth, transport } = await authHarness();
     transport.answer(json(200, { version: { version } }));
-    expect((await settle(auth.checkVersion())).ok).toBe(accepted);
+    expect((await outcomeOf(auth.checkVersion())).ok).toBe(accepted);
   });
 });
 
@@ -95,7 +91,7 @@ describe('a message shown to the user', () => {
     expect(logout['message']).toBe(shown);
     expect(logout['other']).toBe(1);
     auth.token = SIGNED_IN;
-    expect((await auth.createTask({}))['message']).toBe(shown);
+    expect((await auth.createTask(NEW_PLAN))['message']).toBe(shown);
   });
 
   it("a refusal's error is shown only when it is a text", async () => {
@@ -104,8 +100,8 @@ describe('a message shown to the user', () => {
       json(200, { status: 500, error: { why: 'no' } }),
       json(200, { status: 500, error: 'No.' }),
     );
-    await expect(auth.login({})).resolves.toEqual({ status: 500 });
-    await expect(auth.login({})).resolves.toEqual({ status: 500, error: 'No.' });
+    await expect(auth.login(LOGIN_REQUEST)).resolves.toEqual({ status: 500 });
+    await expect(auth.login(LOGIN_REQUEST)).resolves.toEqual({ status: 500, error: 'No.' });
   });
 });
 
@@ -120,8 +116,13 @@ describe('the lists the screens read', () => {
     const { auth, transport } = await authHarness();
     auth.token = SIGNED_IN;
     transport.answer(json(200, body));
-    const outcome = await settle(auth.getAllTask({ offset: 0 }));
+    const outcome = await outcomeOf(auth.getAllTask({ offset: 0 }));
     expect(outcome.ok ? 'accepted' : outcome.value).toBe(accepted ? 'accepted' : TRY_LATER);
+  });
+
+  it('a proposal list carries no photo addresses: what it holds under `images` reads as none', async () => {
+    const auth = await signedIn({ plans: [{ id: 1, images: ['http://elsewhere.test/x.png'] }] });
+    expect(await auth.getAllTask({ offset: 0 })).toEqual([{ id: 1, images: undefined }]);
   });
 
   it('a look-up option whose name is no text is left out; a missing name is not', async () => {
@@ -138,7 +139,8 @@ describe('the lists the screens read', () => {
 });
 
 /** What a call settles with: its value, or the text it fails with. */
-const outcome = (p: Promise<unknown>) => settle(p).then(({ ok, value }) => (ok ? value : { failed: value }));
+const outcome = (p: Promise<unknown>) =>
+  outcomeOf(p).then(({ ok, value }) => (ok ? value : { failed: value }));
 
 async function signedIn(...bodies: unknown[]) {
   const harness = await authHarness();
@@ -189,9 +191,67 @@ describe('the lists whose unreadable entries are left out', () => {
     expect((await auth.getKmlFile('id=1')).kmlfile).toEqual(read);
   });
 
+  const bund = { id: 1, workName: 'Bund', amount: 1200, created_at: '2026-01-02 10:00:00' };
+
   it.each<[string, unknown, unknown]>([
     ['inspections in order', [{ id: 2 }, { id: 1, extra: [1] }], [{ id: 2 }, { id: 1, extra: [1] }]],
     ['entries that are no record', [{ id: 2 }, 'x', null, [{ id: 1 }], 3], [{ id: 2 }]],
+    [
+      'ids and amounts as numbers or texts',
+      [bund, { ...bund, id: '2', amount: '' }],
+      [bund, { ...bund, id: '2', amount: '' }],
+    ],
+    [
+      'a date that is no text, read as none',
+      [{ ...bund, created_at: { date: '2026-01-02' } }],
+      [{ ...bund, created_at: undefined }],
+    ],
+    [
+      'one whose shown answer is no text',
+      [
+        { ...bund, workName: { en: 'Bund' } },
+        { ...bund, id: 2 },
+      ],
+      [{ ...bund, id: 2 }],
+    ],
+    [
+      'one whose yes/no answer is no text',
+      [
+        { ...bund, dagbelling: true },
+        { ...bund, id: 2 },
+      ],
+      [{ ...bund, id: 2 }],
+    ],
+    [
+      'one whose id is a record',
+      [
+        { ...bund, id: { n: 1 } },
+        { ...bund, id: 2 },
+      ],
+      [{ ...bund, id: 2 }],
+    ],
+    [
+      'levels as a list or as a text, and anything else left out',
+      [
+        { id: 1, levelWorkInspection: ['Plinth', 'Roof'] },
+        { id: 2, levelWorkInspection: 'Plinth,Roof' },
+        { id: 3, levelWorkInspection: [{ level: 'Plinth' }] },
+      ],
+      [
+        { id: 1, levelWorkInspection: ['Plinth', 'Roof'] },
+        { id: 2, levelWorkInspection: 'Plinth,Roof' },
+      ],
+    ],
+    [
+      'place ids in any form, as they are not shown',
+      [{ ...bund, state_id: { id: 1 } }],
+      [{ ...bund, state_id: { id: 1 } }],
+    ],
+    [
+      'a photo address of its own, which only the app adds',
+      [{ ...bund, images: 'x.png' }],
+      [{ ...bund, images: undefined }],
+    ],
     ['no list', undefined, undefined],
     ['a list that is no list', 'none', FAILED],
   ])('the inspection list with %s', async (_name, data, read) => {
@@ -202,7 +262,52 @@ describe('the lists whose unreadable entries are left out', () => {
   });
 });
 
+describe('an e-work page, read entry by entry', () => {
+  const road = {
+    work_name: 'Gravel road',
+    work_status: 'Completed',
+    block: 'Kerval',
+    latitude: 21.1,
+    longitude: 79,
+  };
+  const pond = { ...road, work_name: 'Farm pond', work_status: null, id: 7 };
+
+  it.each<[string, unknown, unknown]>([
+    ['works in order, with what the app does not read', [road, pond], [road, pond]],
+    [
+      'one whose shown field is no text',
+      [{ ...road, work_name: { en: 'Gravel road' } }, pond, { ...road, block: 7 }, road],
+      [pond, road],
+    ],
+    [
+      'a position as text',
+      [{ ...road, latitude: '21.1', longitude: '79' }],
+      [{ ...road, latitude: '21.1', longitude: '79' }],
+    ],
+    ['a position that is a record', [{ ...road, latitude: { deg: 21 } }, pond], [pond]],
+    ['entries that are no record', ['Gravel road', null, [road], pond], [pond]],
+    ['no list', undefined, undefined],
+    ['a list that is no list', { 0: road }, FAILED],
+  ])('with %s', async (_name, ework, read) => {
+    const auth = await signedIn({ status: true, total: 10, ework });
+    const settled = await outcome(auth.getEwork({ offset: 5 }));
+    expect(settled).toEqual(read === FAILED ? FAILED : { status: true, total: 10, ework: read });
+  });
+});
+
 describe('the replies read whole', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number id', { data: { id: 5 } }, { id: 5 }],
+    ['an id as text', { data: { id: '12', plan_id: 8 } }, { id: '12', plan_id: 8 }],
+    ['an empty id', { data: { id: '' } }, FAILED],
+    ['a null id', { data: { id: null } }, FAILED],
+    ['no id', { data: { plan_id: 8 } }, FAILED],
+    ['no created record', { status: true, message: 'Created' }, FAILED],
+  ])('a created inspection with %s', async (_name, body, read) => {
+    const auth = await signedIn(body);
+    expect(await outcome(auth.submitTechnicalInspection(INSPECTION_BODY))).toEqual(read);
+  });
+
   const comment = { name: 'Dev', comment: 'Fine', created_at: '2026-01-02 10:00:00' };
 
   it.each<[string, unknown, unknown]>([

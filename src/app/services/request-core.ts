@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { safeParse } from 'valibot';
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import { HttpsTransport, Serializer, TransportFailure, TransportReply } from '../platform/https-transport';
 import { EnvService } from './env.service';
 import { buildAddress, judge, pick, Query, SuccessFamily, TRY_LATER } from './request-rules';
-import { anyRecord, anything } from './replies/reply-fields';
 import { SignInState } from './sign-in-state';
 import { SignInStorage } from './sign-in-storage';
 
@@ -14,8 +13,8 @@ export type HeaderSet = 'getHeader' | 'getAuthHeader' | 'getAuthHeader2';
 /** What an operation fails with on a 2xx reply that is not its success. */
 export type NotSuccess = { text: string } | 'reply' | 'nothing';
 
-/** One server operation, described the way the API tables describe it. */
-export interface Operation {
+/** One server operation, described the way the API tables describe it; it completes with what `reply` reads. */
+export interface Operation<S extends GenericSchema = GenericSchema> {
   method: 'GET' | 'POST';
   path: string;
   query?: Query;
@@ -26,8 +25,8 @@ export interface Operation {
   success: SuccessFamily;
   /** the reply key the operation completes with; the whole parsed reply when absent */
   result?: string;
-  /** what the completion value must look like; a record for a whole reply, anything for a reply key, unless given */
-  reply?: GenericSchema;
+  /** what the completion value must look like: the whole parsed reply, or its `result` key */
+  reply: S;
   notSuccess?: NotSuccess;
   /** the failure on an HTTP error status or a transport failure: a text, or the client's own failure */
   failure?: string | 'clientFailure';
@@ -51,11 +50,11 @@ export class RequestCore {
   private readonly stored = inject(SignInStorage);
 
   /** Sends one operation and settles with its result or its failure value. */
-  async request<T>(op: Operation): Promise<T> {
-    return (await this.exchange<T>(op)).value;
+  async request<S extends GenericSchema>(op: Operation<S>): Promise<InferOutput<S>> {
+    return (await this.exchange(op)).value;
   }
 
-  async exchange<T>(op: Operation): Promise<Exchange<T>> {
+  async exchange<S extends GenericSchema>(op: Operation<S>): Promise<Exchange<InferOutput<S>>> {
     const failure = (cause: TransportFailure) =>
       op.failure === 'clientFailure' ? cause : (op.failure ?? TRY_LATER);
     const headers = this.headers(op.headers);
@@ -79,11 +78,11 @@ export class RequestCore {
     if (verdict.ok) {
       const value = op.result === undefined ? verdict.parsed : pick(verdict.parsed, op.result);
       // Callers read what they get, so a reply of another shape fails like one that is not JSON.
-      const checked = safeParse(op.reply ?? (op.result === undefined ? anyRecord : anything), value);
+      const checked = safeParse(op.reply, value);
       if (!checked.success) {
         throw failure(new TransportFailure(reply.status, 'The reply has the wrong shape'));
       }
-      return { value: checked.output as T, reply };
+      return { value: checked.output, reply };
     }
     if (verdict.notJson) {
       throw failure(new TransportFailure(reply.status, 'The reply is not JSON'));

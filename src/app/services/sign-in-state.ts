@@ -52,7 +52,7 @@ export class SignInState {
   /** The signed-in user, answered at once; restores the record of a stored automatic sign-in. */
   user(): UserDetails | undefined {
     if (this.token) {
-      return this.token.user_details;
+      return this.token.user_details ?? undefined;
     }
     const stored = this.stored.get('user');
     if (stored === undefined) {
@@ -68,9 +68,9 @@ export class SignInState {
     if (!checked.success) {
       return undefined;
     }
-    this.token = checked.output as LoginReply;
+    this.token = checked.output;
     keepOutOfLog(this.token.access_token);
-    return this.token.user_details;
+    return this.token.user_details ?? undefined;
   }
 
   storedToken(): string | undefined {

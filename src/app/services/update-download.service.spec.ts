@@ -7,6 +7,7 @@ import { UpdatePackage } from '../platform/update-package';
 import { blobFile, RandomAccessFile } from '../update/random-access-file';
 import { EnvService } from './env.service';
 import { UpdateDownloadService } from './update-download.service';
+import { expectFailureLogged } from '../../testing/failure-log';
 
 function fixture(name: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array(readFileSync(join(process.cwd(), 'server', 'fixtures', 'apk', name)));
@@ -74,6 +75,7 @@ describe('UpdateDownloadService', () => {
   it.each(['other-key.apk', 'tampered-entries.apk', 'not-a-zip.apk'])(
     'deletes a refused download (%s)',
     async (name) => {
+      expectFailureLogged('The update package was refused');
       const updatePackage = new MemoryPackage(fixture(name));
       expect(await serviceWith(updatePackage).fetchVerified()).toBe(false);
       expect(updatePackage.file).toBeUndefined();
@@ -81,6 +83,7 @@ describe('UpdateDownloadService', () => {
   );
 
   it('answers false when the download itself fails', async () => {
+    expectFailureLogged('The update package could not be downloaded');
     const updatePackage = new MemoryPackage(fixture('app-debug.apk'), new Error('refused'));
     expect(await serviceWith(updatePackage).fetchVerified()).toBe(false);
   });

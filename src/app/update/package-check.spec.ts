@@ -48,6 +48,8 @@ interface Reference {
   /** verified under v2 or v3, the only schemes the app accepts */
   v2OrV3: boolean;
   certificateSha256?: string;
+  /** the signer's certificate history, oldest first, where the reference lists it */
+  lineageSha256: string[];
 }
 
 function readReference(): Map<string, Reference> {
@@ -60,6 +62,9 @@ function readReference(): Map<string, Reference> {
       verifies: /^Verifies$/m.test(body),
       v2OrV3: /\(APK Signature Scheme v[23]\): true/.test(body),
       certificateSha256: /Signer #1 certificate SHA-256 digest: ([0-9a-f]{64})/.exec(body)?.[1],
+      lineageSha256: [...body.matchAll(/in lineage certificate SHA-256 digest: ([0-9a-f]{64})/g)].map(
+        (match) => match[1],
+      ),
     });
   }
   return references;
@@ -79,6 +84,12 @@ describe('checkPackage over the apksigner fixtures', () => {
     ['truncated.apk', 'truncated'],
     ['not-a-zip.apk', 'not-zip'],
     ['no-package.zip', 'not-an-apk'],
+    // the rules below hold whoever signed, so they refuse before the certificate is compared
+    ['stripped-v3.apk', 'stripped-v3'],
+    ['lineage-broken-proof.apk', 'lineage-proof'],
+    ['lineage-of-another-signer.apk', 'lineage-signer'],
+    ['rotated.apk', 'certificate'],
+    ['rotated-without-installed-data.apk', 'certificate'],
   ];
 
   describe.each(BLOB_KINDS)('%s', (_kind, blob) => {
@@ -113,6 +124,37 @@ describe('checkPackage over the apksigner fixtures', () => {
   it('accepts the fingerprint written in capitals with colons', async () => {
     const written = APP.toUpperCase().replace(/(..)(?!$)/g, '$1:');
     expect(outcome(await check(fixture('v2-only.apk'), written))).toBe('ok v2');
+  });
+});
+
+describe('checkPackage over a rotated signing key', () => {
+  const rotated = readReference().get('rotated.apk')!;
+  const signer = rotated.certificateSha256!;
+  const [first, last] = rotated.lineageSha256;
+
+  it('reads the lineage the reference lists: the first key, then the signer', () => {
+    expect(rotated.lineageSha256).toHaveLength(2);
+    expect(last).toBe(signer);
+  });
+
+  // the fixtures share their keys: an RSA key rotated to an EC one
+  const cases: [string, string, string, string][] = [
+    ['rotated.apk', 'the signer', 'ok v3', signer],
+    ['rotated.apk', 'the first key, which may update its data', 'ok v3', first],
+    ['rotated-without-installed-data.apk', 'the signer', 'ok v3', signer],
+    [
+      'rotated-without-installed-data.apk',
+      'the first key, which may not update its data',
+      'certificate',
+      first,
+    ],
+    ['lineage-broken-proof.apk', 'the signer', 'lineage-proof', signer],
+    ['lineage-broken-proof.apk', 'the first key', 'lineage-proof', first],
+    ['lineage-of-another-signer.apk', 'the first key', 'lineage-signer', first],
+  ];
+
+  it.each(cases)("%s, with %s as the app's: %s", async (name, _whose, expected, fingerprint) => {
+    expect(outcome(await check(fixture(name), fingerprint))).toBe(expected);
   });
 });
 

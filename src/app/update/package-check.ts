@@ -1,10 +1,19 @@
-import { ContentDigest, SIGNATURE_ALGORITHMS, SignatureAlgorithm } from './signature-algorithms';
+import { ByteReader } from './byte-reader';
+import { sameBytes, sha256Hex } from './bytes';
+import { ContentDigest, SIGNATURE_ALGORITHMS } from './signature-algorithms';
 import { contentDigests, DigestedSection } from './content-digest';
 import { PackageRefusal, RefusalReason } from './package-refusal';
-import { certificatePublicKey, publicKeyType, rawEcdsaSignature } from './public-keys';
+import { certificatePublicKey } from './public-keys';
 import { RandomAccessFile } from './random-access-file';
 import { readSigners, Scheme, Signer } from './signers';
+import {
+  LINEAGE_ATTRIBUTE_ID,
+  LineageNode,
+  mayUpdateInstalledData,
+  verifiedLineage,
+} from './signing-lineage';
 import { readSigningBlock, SigningBlock, V2_BLOCK_ID, V3_BLOCK_ID } from './signing-block';
+import { verifySignature } from './verify-signature';
 import { readZipSections, ZipSections } from './zip-sections';
 
 export type PackageVerdict =
@@ -12,14 +21,9 @@ export type PackageVerdict =
   | { ok: false; reason: RefusalReason; detail: string };
 
 const JAR_SIGNATURE_FILE = /^META-INF\/[^/]+\.SF$/i;
-
-function hex(bytes: ArrayBuffer | Uint8Array<ArrayBuffer>): string {
-  return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function sameBytes(a: Uint8Array<ArrayBuffer>, b: Uint8Array<ArrayBuffer>): boolean {
-  return a.length === b.length && a.every((byte, i) => byte === b[i]);
-}
+/** A v2 signer's attribute naming the newest scheme the package was also signed with. */
+const STRIPPING_PROTECTION_ID = 0xbeeff00d;
+const V3_SCHEME_ID = 3;
 
 /** A fingerprint as the build setting may write it: any case, with or without colons. */
 function normalFingerprint(text: string): string {
@@ -32,6 +36,13 @@ function noSigningBlock(zip: ZipSections): PackageRefusal {
     : new PackageRefusal('unsigned');
 }
 
+function claimsV3(signer: Signer): boolean {
+  const attribute = signer.attributes.get(STRIPPING_PROTECTION_ID);
+  return (
+    attribute !== undefined && new ByteReader(attribute, 'malformed-signing-block').uint32() === V3_SCHEME_ID
+  );
+}
+
 /** v3 where present, as the platform prefers it, else v2. */
 function chosenScheme(block: SigningBlock): { scheme: Scheme; signers: Signer[] } {
   const v3 = block.pairs.get(V3_BLOCK_ID);
@@ -40,49 +51,20 @@ function chosenScheme(block: SigningBlock): { scheme: Scheme; signers: Signer[] 
   }
   const v2 = block.pairs.get(V2_BLOCK_ID);
   if (v2) {
-    return { scheme: 'v2', signers: readSigners(v2, 'v2') };
+    const signers = readSigners(v2, 'v2');
+    if (signers.some(claimsV3)) {
+      throw new PackageRefusal('stripped-v3');
+    }
+    return { scheme: 'v2', signers };
   }
   throw new PackageRefusal('no-v2-v3-signer');
-}
-
-async function verifySignature(
-  signer: Signer,
-  algorithm: SignatureAlgorithm,
-  signature: Uint8Array<ArrayBuffer>,
-) {
-  const type = publicKeyType(signer.publicKey);
-  if (type.kind !== algorithm.key) {
-    throw new PackageRefusal('signature', `a ${type.kind} key for an ${algorithm.name} signature`);
-  }
-  const importParams =
-    type.kind === 'EC'
-      ? { name: 'ECDSA', namedCurve: type.curve }
-      : { name: algorithm.name, hash: algorithm.hash };
-  let key: CryptoKey;
-  try {
-    key = await crypto.subtle.importKey('spki', signer.publicKey, importParams, false, ['verify']);
-  } catch {
-    throw new PackageRefusal('malformed-signing-block', 'the signer public key does not import');
-  }
-  const raw = type.kind === 'EC' ? rawEcdsaSignature(signature, type.size) : signature;
-  const verifies =
-    raw !== undefined &&
-    (await crypto.subtle.verify(
-      { name: algorithm.name, hash: algorithm.hash, saltLength: algorithm.saltLength },
-      key,
-      raw,
-      signer.signedData,
-    ));
-  if (!verifies) {
-    throw new PackageRefusal('signature', `${algorithm.name} with ${algorithm.hash}`);
-  }
 }
 
 /**
  * Verifies every signature of a known algorithm and returns the content digests they vouch for. The
  * signed digests must name the same algorithms as the signatures, as the platform requires.
  */
-async function verifySigner(signer: Signer): Promise<Map<ContentDigest, Uint8Array<ArrayBuffer>>> {
+async function verifySignatures(signer: Signer): Promise<Map<ContentDigest, Uint8Array<ArrayBuffer>>> {
   const signed = signer.signatures.map((s) => s.algorithm).sort();
   const digested = signer.digests.map((d) => d.algorithm).sort();
   if (signed.length !== digested.length || signed.some((id, i) => id !== digested[i])) {
@@ -94,7 +76,7 @@ async function verifySigner(signer: Signer): Promise<Map<ContentDigest, Uint8Arr
     if (!algorithm) {
       continue;
     }
-    await verifySignature(signer, algorithm, value);
+    await verifySignature(signer.publicKey, algorithm, value, signer.signedData, 'signature');
     const digest = signer.digests.find((d) => d.algorithm === id);
     if (digest) {
       vouched.set(algorithm.contentDigest, digest.value);
@@ -112,8 +94,34 @@ async function verifySigner(signer: Signer): Promise<Map<ContentDigest, Uint8Arr
   return vouched;
 }
 
+/** A v3 signer's verified certificate history; none for v2, which has no rotation. */
+async function signerLineage(signer: Signer, scheme: Scheme): Promise<LineageNode[]> {
+  const value = scheme === 'v3' ? signer.attributes.get(LINEAGE_ATTRIBUTE_ID) : undefined;
+  return value ? verifiedLineage(value, signer.certificates[0]) : [];
+}
+
+/**
+ * Whether the app may take this signer's package as its update: signed with the app's own certificate,
+ * or with a newer one whose verified lineage holds the app's with the capability to keep its data.
+ */
+async function refuseOtherCertificate(
+  certificateSha256: string,
+  lineage: LineageNode[],
+  appCertificateSha256: string,
+): Promise<void> {
+  if (certificateSha256 === appCertificateSha256) {
+    return;
+  }
+  for (const node of lineage.slice(0, -1)) {
+    if (mayUpdateInstalledData(node) && (await sha256Hex(node.certificate)) === appCertificateSha256) {
+      return;
+    }
+  }
+  throw new PackageRefusal('certificate', `signed by ${certificateSha256}`);
+}
+
 /** The three digested sections; in the end record, the directory's offset reads as the block's. */
-function digestedSections(zip: ZipSections, blockOffset: number): DigestedSection[] {
+export function digestedSections(zip: ZipSections, blockOffset: number): DigestedSection[] {
   const endRecord = zip.endRecord.slice();
   new DataView(endRecord.buffer).setUint32(16, blockOffset, true);
   return [
@@ -136,17 +144,16 @@ async function check(file: RandomAccessFile, appCertificateSha256: string): Prom
   const expected = new Map<ContentDigest, Uint8Array<ArrayBuffer>>();
   let certificateSha256 = '';
   for (const signer of signers) {
-    for (const [name, digest] of await verifySigner(signer)) {
+    for (const [name, digest] of await verifySignatures(signer)) {
       if (expected.has(name) && !sameBytes(expected.get(name)!, digest)) {
         throw new PackageRefusal('digest', 'two signers vouch for different content');
       }
       expected.set(name, digest);
     }
-    certificateSha256 = hex(await crypto.subtle.digest('SHA-256', signer.certificates[0]));
+    const lineage = await signerLineage(signer, scheme);
+    certificateSha256 = await sha256Hex(signer.certificates[0]);
     // before the content is read: a package of someone else is refused without hashing it
-    if (certificateSha256 !== normalFingerprint(appCertificateSha256)) {
-      throw new PackageRefusal('certificate', `signed by ${certificateSha256}`);
-    }
+    await refuseOtherCertificate(certificateSha256, lineage, normalFingerprint(appCertificateSha256));
   }
   const actual = await contentDigests(file, digestedSections(zip, block.offset), [...expected.keys()]);
   for (const [name, digest] of expected) {

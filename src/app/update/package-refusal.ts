@@ -13,6 +13,8 @@ export type RefusalReason =
   | 'unsigned'
   /** a signing block without a v2 or v3 signer */
   | 'no-v2-v3-signer'
+  /** a v2 signer says the package was also signed with v3, whose block is gone */
+  | 'stripped-v3'
   | 'malformed-signing-block'
   /** no signature in an algorithm the check knows */
   | 'unsupported-algorithm'
@@ -20,7 +22,11 @@ export type RefusalReason =
   | 'signature'
   /** the signer's certificate carries another key than the one that signed */
   | 'public-key-mismatch'
-  /** the signer's certificate is not the app's own */
+  /** a certificate of a v3 signer's lineage is not signed by the one before it */
+  | 'lineage-proof'
+  /** a v3 signer's lineage does not end in the signer's own certificate */
+  | 'lineage-signer'
+  /** neither the signer's certificate nor an older one of its lineage that may update the app's data is the app's own */
   | 'certificate'
   /** the file's content does not match what was signed */
   | 'digest';

@@ -19,6 +19,8 @@ export interface Signer {
   signatures: TaggedValue[];
   /** SubjectPublicKeyInfo (DER) */
   publicKey: Uint8Array<ArrayBuffer>;
+  /** the additional attributes of the signed data, by their ID */
+  attributes: Map<number, Uint8Array<ArrayBuffer>>;
 }
 
 function taggedValues(reader: ByteReader): TaggedValue[] {
@@ -31,6 +33,18 @@ function taggedValues(reader: ByteReader): TaggedValue[] {
 
 function sdkRange(reader: ByteReader): string {
   return `${reader.uint32()}-${reader.uint32()}`;
+}
+
+function additionalAttributes(reader: ByteReader): Map<number, Uint8Array<ArrayBuffer>> {
+  const attributes = new Map<number, Uint8Array<ArrayBuffer>>();
+  for (const item of reader.sequence()) {
+    const id = item.uint32();
+    if (attributes.has(id)) {
+      throw new PackageRefusal('malformed-signing-block', `attribute ${id.toString(16)} appears twice`);
+    }
+    attributes.set(id, item.rest());
+  }
+  return attributes;
 }
 
 function readSigner(record: ByteReader, scheme: Scheme): Signer {
@@ -46,7 +60,7 @@ function readSigner(record: ByteReader, scheme: Scheme): Signer {
       throw new PackageRefusal('malformed-signing-block', 'the SDK ranges of a v3 signer differ');
     }
   }
-  data.lengthPrefixed(); // additional attributes: none of them changes what is checked here
+  const attributes = additionalAttributes(data);
   const signatures = taggedValues(record);
   const publicKey = record.lengthPrefixed().rest();
   if (digests.length === 0 || certificates.length === 0 || signatures.length === 0) {
@@ -55,7 +69,7 @@ function readSigner(record: ByteReader, scheme: Scheme): Signer {
       'a signer without digests, certificates or signatures',
     );
   }
-  return { signedData, digests, certificates, signatures, publicKey };
+  return { signedData, digests, certificates, signatures, publicKey, attributes };
 }
 
 /** The signers of a scheme block's value; at least one. */

@@ -5,6 +5,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { AuthService } from '../../services/auth.service';
 import { EnvService } from '../../services/env.service';
 import { DownloadKMLPage } from './download-kml.page';
+import { expectFailureLogged } from '../../../testing/failure-log';
 
 const USER = { user_id: 9, city_id: 11, city: 'Kestrel', block: 'Rowan' };
 
@@ -38,6 +39,7 @@ function pageWith(auth: Partial<AuthService>) {
 
 describe('DownloadKMLPage', () => {
   it("fills the selects from the user's look-ups and keeps them empty when a look-up fails", async () => {
+    expectFailureLogged('Projects not loaded');
     const { page } = pageWith({ getProjects: vi.fn().mockRejectedValue('Please try after sometime.') });
     await page.ngOnInit();
     await vi.waitFor(() => expect(page.panchayats).toEqual([{ id: 1101, panchayat: 'Amberly' }]));

@@ -7,6 +7,7 @@ import { GeoPanchayat } from '../../records/places';
 import { Project } from '../../records/work-options';
 import { AuthService } from '../../services/auth.service';
 import { EnvService } from '../../services/env.service';
+import { DROPPED, Latest } from '../../services/latest';
 import { log } from '../../services/log';
 import { kmlExportAddress } from './kml-export-address';
 
@@ -41,8 +42,8 @@ export class DownloadKMLPage implements OnInit {
   panchayats: GeoPanchayat[] = [];
   panchayatId?: unknown;
   projectId?: unknown;
-  /** the number of the newest works request, so that a slower earlier reply does not replace its works */
-  private worksListing = 0;
+  /** Only the newest works request's reply is drawn, so a slower earlier one does not replace its works. */
+  private readonly worksListing = new Latest();
 
   async ngOnInit(): Promise<void> {
     this.auth.getUserGramPanchayat(this.user?.user_id).then(
@@ -63,10 +64,9 @@ export class DownloadKMLPage implements OnInit {
   /** The chosen panchayat's works replace the earlier choice's; the KML is not asked for again. */
   async getPanchayat(panchayatId: unknown): Promise<void> {
     this.panchayatId = panchayatId;
-    const listing = ++this.worksListing;
     try {
-      const reply = await this.auth.getGeoJson(panchayatId);
-      if (listing === this.worksListing) {
+      const reply = await this.worksListing.run(this.auth.getGeoJson(panchayatId));
+      if (reply !== DROPPED) {
         await this.map.drawWorksLayer(reply.data, undefined, 'name');
       }
     } catch (error) {

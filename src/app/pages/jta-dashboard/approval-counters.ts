@@ -1,4 +1,5 @@
 import { countOf, CountKey, DashboardCount } from '../../records/dashboard';
+import { UserDetails } from '../../records/user';
 import { StatisticsBar } from '../../widgets/statistics-chart/statistics-chart';
 
 export interface ApprovalCounter {
@@ -31,7 +32,11 @@ const BARS_OF: Readonly<Record<string, readonly [string, CountKey][]>> = {
 };
 
 /** The chart's bars for a designation; any other than these two gets none, and the chart its bare axes. */
-export function getDataSet(designation: string | undefined, statistics: DashboardCount): StatisticsBar[] {
-  const bars = designation !== undefined && Object.hasOwn(BARS_OF, designation) ? BARS_OF[designation] : [];
+export function getDataSet(
+  designation: UserDetails['designation'],
+  statistics: DashboardCount,
+): StatisticsBar[] {
+  const bars =
+    typeof designation === 'string' && Object.hasOwn(BARS_OF, designation) ? BARS_OF[designation] : [];
   return bars.map(([label, key]) => ({ label, value: countOf(statistics, key) }));
 }

@@ -4,6 +4,7 @@ import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { AuthService } from '../../services/auth.service';
 import { ShowGeojsonPage } from './show-geojson.page';
+import { expectFailureLogged } from '../../../testing/failure-log';
 
 function pageWith(getAllGeoPoints: AuthService['getAllGeoPoints'], position: () => Promise<unknown>) {
   const events: string[] = [];
@@ -49,6 +50,7 @@ describe('ShowGeojsonPage', () => {
   });
 
   it('asks for no position after the works request failed', async () => {
+    expectFailureLogged('Works not loaded');
     const { page, map } = pageWith(vi.fn().mockRejectedValue('Please try after sometime.'), () =>
       Promise.resolve({}),
     );

@@ -3,23 +3,16 @@ import { NavController } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { Plan } from '../../records/plan';
-import { TechnicalInspection } from '../../records/technical-inspection';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { PhotoService } from '../../services/photo.service';
 import { TaskDetailPage } from './task-detail.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { deferred } from '../../../testing/deferred';
+import { settle } from '../../../testing/settle';
+import { expectFailureLogged } from '../../../testing/failure-log';
 
 const PLAN: Plan = { id: 8, status: 2, activity_name: 'Resurfacing of Gravel Road' };
-
-/** A promise with its resolve and reject at hand, to settle replies in any order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ([resolve, reject] = [res, rej]));
-  return { promise, resolve, reject };
-}
 
 function openDetail(plan: Plan = PLAN) {
   const lists: ReturnType<typeof deferred<unknown>>[] = [];
@@ -58,6 +51,7 @@ const listed = (...ids: number[]): TechnicalInspection[] => ids.map((id) => ({ i
 
 describe('the inspections section of the proposal detail', () => {
   it('fetches at every showing; each reply replaces the list and fetches every photo, one failing alone', async () => {
+    expectFailureLogged('No photo for inspection');
     const { page, auth, lists } = openDetail();
     page.ionViewWillEnter();
     lists[0].resolve({ status: true, data: listed(3, 2, 1) });
@@ -80,6 +74,7 @@ describe('the inspections section of the proposal detail', () => {
     ['a reply without a list', (reply) => reply.resolve({ status: true })],
     ['a failed call', (reply) => reply.reject('Please try after sometime.')],
   ])('keeps the previous list on %s', async (_case, answer) => {
+    expectFailureLogged('Inspections not loaded');
     const { page, lists } = openDetail();
     page.ionViewWillEnter();
     lists[0].resolve({ status: true, data: listed(1) });

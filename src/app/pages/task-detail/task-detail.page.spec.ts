@@ -9,8 +9,8 @@ import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { PhotoService } from '../../services/photo.service';
 import { TaskDetailPage } from './task-detail.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../testing/settle';
+import { expectFailureLogged } from '../../../testing/failure-log';
 
 const PLAN: Plan = {
   id: 3,
@@ -120,6 +120,7 @@ describe('TaskDetailPage', () => {
   });
 
   it('keeps the list and the text when the submit fails', async () => {
+    expectFailureLogged('The comment was not added');
     const { page, auth } = await opened();
     auth.submitComment.mockRejectedValueOnce('Please try after sometime.');
     page.textvalue('Check the outlet');
@@ -169,6 +170,7 @@ describe('TaskDetailPage', () => {
   });
 
   it('keeps the photos the record carried after a failed fetch', async () => {
+    expectFailureLogged('No photos for proposal');
     const { page, auth } = await opened();
     auth.getTaskImages.mockRejectedValueOnce('No image found.');
     await page.getTaskImages();
@@ -190,10 +192,15 @@ describe('TaskDetailPage', () => {
     expect(page.images).toEqual(['one.png', 'two.png', 'three.png']);
   });
 
-  it.each<[string, (parts: ReturnType<typeof setUp>) => void]>([
-    ['the sheet is cancelled', ({ photos }) => photos.selectPicture.mockResolvedValueOnce(undefined)],
-    ['the upload fails', ({ auth }) => auth.updateTaskFiles.mockRejectedValueOnce('No task found.')],
-  ])('shows nothing and keeps the slides when %s', async (_name, arrange) => {
+  it.each<[string, (parts: ReturnType<typeof setUp>) => void, string[]]>([
+    ['the sheet is cancelled', ({ photos }) => photos.selectPicture.mockResolvedValueOnce(undefined), []],
+    [
+      'the upload fails',
+      ({ auth }) => auth.updateTaskFiles.mockRejectedValueOnce('No task found.'),
+      ['The photo upload failed'],
+    ],
+  ])('shows nothing and keeps the slides when %s', async (_name, arrange, logged) => {
+    expectFailureLogged(...logged);
     const parts = await opened();
     arrange(parts);
     await parts.page.selectCameraOption();

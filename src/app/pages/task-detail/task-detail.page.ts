@@ -12,22 +12,15 @@ import {
   PlanComment,
 } from '../../records/plan-comment';
 import { PlanStatusTable } from '../../records/plan-status-table';
-import { TechnicalInspection } from '../../records/technical-inspection';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { UserDetails } from '../../records/user';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { DROPPED, Latest } from '../../services/latest';
 import { log } from '../../services/log';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
-import {
-  applyPage,
-  COMMENT_PAGE_SIZE,
-  CommentPageRequest,
-  CommentPaging,
-  nextPage,
-  NO_COMMENTS,
-  restart,
-} from './comment-paging';
+import { COMMENT_PAGE_SIZE, commentList } from './comment-paging';
 import { startPhotoSlides } from './photo-slides';
 import { SummaryRow, summaryRows } from './summary-rows';
 import { FooterActions, footerActions, mayComment } from './viewer-rights';
@@ -60,27 +53,26 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
   canComment = false;
   readonly limit = COMMENT_PAGE_SIZE;
   commentValue = '';
-  private paging: CommentPaging = NO_COMMENTS;
+  /** the `total` of the reply that last replaced the comment list; unknown until one has */
+  total: FeedbackReply['total'];
+  private readonly comments = commentList((order, offset) =>
+    this.auth.showSubmitedComments(this.task?.id, offset, this.limit, order),
+  );
   private submitting = false;
   private takingPhoto = false;
   /** the proposal's inspections as the last successful list reply gave them */
   inspectionList: TechnicalInspection[] = [];
-  /** counts list fetches, so that only the newest reply is applied */
-  private inspectionListing = 0;
+  private readonly inspectionListing = new Latest();
 
   @ViewChild('slides') slides?: ElementRef<HTMLElement>;
   @ViewChild('mapBox') mapBox?: ElementRef<HTMLElement>;
 
   get showSubmitedComment(): PlanComment[] {
-    return this.paging.comments;
-  }
-
-  get total(): FeedbackReply['total'] {
-    return this.paging.total;
+    return this.comments.entries;
   }
 
   get offset(): number {
-    return this.paging.offset;
+    return this.comments.offset;
   }
 
   get images(): string[] {
@@ -211,14 +203,14 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     if (!this.task) {
       return;
     }
-    const listing = ++this.inspectionListing;
     try {
-      const { status, data: list } = await this.auth.getInspectionList(this.task.id);
+      const reply = await this.inspectionListing.run(this.auth.getInspectionList(this.task.id));
+      if (reply === DROPPED) {
+        return;
+      }
+      const { status, data: list } = reply;
       if (!status || !list) {
         throw new Error('The inspection list reply holds no list');
-      }
-      if (listing !== this.inspectionListing) {
-        return;
       }
       list.forEach((inspection) => void this.getInspectionImage(inspection));
       this.inspectionList = list;
@@ -246,15 +238,22 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
 
   /** Starts the comment list over in `order`: the first page when the screen opens, "desc" after a submit. */
   async showComment(order: CommentOrder): Promise<void> {
-    const [paging, request] = restart(this.paging, order);
-    this.paging = paging;
-    await this.askPage(request);
+    try {
+      const outcome = await this.comments.restart(order);
+      if (outcome.kind === 'shown') {
+        this.total = outcome.reply.total;
+      }
+    } catch (err) {
+      log.error('Comments not loaded', err);
+    }
   }
 
   /** The next page, each time the trigger at the end of the screen fires; the trigger stays on. */
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     try {
-      await this.askPage(nextPage(this.paging));
+      await this.comments.more();
+    } catch (err) {
+      log.error('Comments not loaded', err);
     } finally {
       void event.target.complete();
     }
@@ -281,22 +280,5 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     }
     this.commentValue = '';
     void this.showComment('desc');
-  }
-
-  private async askPage(request: CommentPageRequest): Promise<void> {
-    if (!this.task) {
-      return;
-    }
-    try {
-      const reply = await this.auth.showSubmitedComments(
-        this.task.id,
-        request.offset,
-        this.limit,
-        request.order,
-      );
-      this.paging = applyPage(this.paging, request, reply);
-    } catch (err) {
-      log.error('Comments not loaded', err);
-    }
   }
 }

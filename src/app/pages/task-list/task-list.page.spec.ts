@@ -10,21 +10,15 @@ import { FilterDialogService } from '../../services/filter-dialog.service';
 import { PhotoService } from '../../services/photo.service';
 import { TaskListPage } from './task-list.page';
 import { TaskListPageModule } from './task-list.module';
-
-/** A reply the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../testing/deferred';
+import { settle } from '../../../testing/settle';
+import { expectFailureLogged } from '../../../testing/failure-log';
 
 /** The query of the `call`-th list request. */
 const sentQuery = (auth: ReturnType<typeof setUp>['auth'], call: number) =>
   (auth.getAllTask.mock.calls[call] as unknown as [PlanListQuery])[0];
 
 const plans = (...ids: number[]): Plan[] => ids.map((id) => ({ id }));
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function setUp() {
   const replies: ReturnType<typeof deferred<Plan[]>>[] = [];
@@ -84,9 +78,14 @@ describe('TaskListPage', () => {
   });
 
   it.each([
-    ['an empty reply', (r: ReturnType<typeof deferred<Plan[]>>) => r.resolve([])],
-    ['a failure', (r: ReturnType<typeof deferred<Plan[]>>) => r.reject('Please try after sometime.')],
-  ])('a first page that brings %s shows the empty row and the toast', async (_case, answer) => {
+    ['an empty reply', (r: ReturnType<typeof deferred<Plan[]>>) => r.resolve([]), []],
+    [
+      'a failure',
+      (r: ReturnType<typeof deferred<Plan[]>>) => r.reject('Please try after sometime.'),
+      ['The proposal list could not be loaded'],
+    ],
+  ])('a first page that brings %s shows the empty row and the toast', async (_case, answer, logged) => {
+    expectFailureLogged(...logged);
     const { page, alert, overlay, replies } = setUp();
     page.ngOnInit();
     await settle();
@@ -98,6 +97,7 @@ describe('TaskListPage', () => {
   });
 
   it('keeps the proposals shown when a later first page fails', async () => {
+    expectFailureLogged('The proposal list could not be loaded');
     const { page, replies } = setUp();
     page.ngOnInit();
     await settle();

@@ -9,6 +9,7 @@ import { FilterDialogService } from '../../services/filter-dialog.service';
 import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
 import { navigationState } from '../../services/navigation-state';
+import { PagedList, PageOutcome } from '../../services/paged-list';
 import {
   initialCriteria,
   PlanListCriteria,
@@ -38,16 +39,20 @@ export class TaskListPage implements OnInit {
   private readonly filterDialog = inject(FilterDialogService);
 
   heading = 'All Proposals';
-  plans: Plan[] = [];
   empty = false;
   private criteria: PlanListCriteria = initialCriteria();
-  private offset = 0;
-  /**
-   * Counts the listings (first pages). Requests overlap: a reply that belongs to an older listing, or a
-   * further page whose offset has moved on, is dropped so it can neither overwrite a newer listing nor
-   * show a page twice.
-   */
-  private listing = 0;
+  private readonly pages = new PagedList<PlanListCriteria, Plan[] | null | undefined, Plan>(
+    PAGE_SIZE,
+    {
+      ask: (criteria, offset) => this.auth.getAllTask(planListQuery(criteria, offset)),
+      entries: (reply) => reply ?? undefined,
+    },
+    this.criteria,
+  );
+
+  get plans(): Plan[] {
+    return this.pages.entries;
+  }
 
   ngOnInit(): void {
     const state = navigationState<ListState>();
@@ -58,43 +63,37 @@ export class TaskListPage implements OnInit {
     void this.loadFirstPage();
   }
 
+  /** The page's cards show as soon as it lands, so their photos are asked for then, under the overlay. */
   async loadFirstPage(): Promise<void> {
-    const listing = ++this.listing;
-    this.offset = 0;
-    let page: Plan[] | null | undefined;
+    const criteria = this.criteria;
+    let outcome: PageOutcome<unknown, Plan> = { kind: 'unlisted' };
     try {
-      page = await this.loading.during('Loading all task...', () =>
-        this.auth.getAllTask(planListQuery(this.criteria, 0)),
-      );
+      outcome = await this.loading.during('Loading all task...', async () => {
+        const landed = await this.pages.restart(criteria);
+        if (landed.kind === 'shown') {
+          this.fetchPhotos(landed.page);
+        }
+        return landed;
+      });
     } catch (err) {
       log.error('The proposal list could not be loaded', err);
     }
-    if (listing !== this.listing) {
+    if (outcome.kind === 'dropped') {
       return;
     }
-    if (!page) {
-      this.showEmpty();
-    } else if (page.length === 0) {
-      this.plans = [];
-      this.showEmpty();
-    } else {
-      this.plans = page;
+    if (outcome.kind === 'shown' && outcome.page.length > 0) {
       this.empty = false;
-      this.offset = PAGE_SIZE;
-      this.fetchPhotos(page);
+    } else {
+      this.showEmpty();
     }
   }
 
   /** The scroll stays on after the last proposal: each further scroll asks again, 5 further on. */
   async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
-    const listing = this.listing;
-    const offset = this.offset;
     try {
-      const page = await this.auth.getAllTask(planListQuery(this.criteria, offset));
-      if (page && listing === this.listing && offset === this.offset) {
-        this.fetchPhotos(page);
-        this.plans = [...this.plans, ...page];
-        this.offset = offset + PAGE_SIZE;
+      const outcome = await this.pages.more();
+      if (outcome.kind === 'shown') {
+        this.fetchPhotos(outcome.page);
       }
     } catch (err) {
       log.error('A further page of proposals could not be loaded', err);
@@ -131,7 +130,7 @@ export class TaskListPage implements OnInit {
   }
 
   /** The cards show no photos; they travel with the proposal to its detail. */
-  private fetchPhotos(page: Plan[]): void {
+  private fetchPhotos(page: readonly Plan[]): void {
     for (const plan of page) {
       this.auth.getTaskImages(plan.id).then(
         (images) => (plan.images = images),

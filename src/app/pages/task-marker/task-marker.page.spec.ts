@@ -7,6 +7,7 @@ import { PositionFailure } from '../../maps/position-failure';
 import { LocationAdapter } from '../../platform/location';
 import { AuthService } from '../../services/auth.service';
 import { TaskMarkerPage } from './task-marker.page';
+import { expectFailureLogged } from '../../../testing/failure-log';
 
 interface Stubs {
   query?: Record<string, string>;
@@ -140,6 +141,7 @@ describe('TaskMarkerPage permission fallback', () => {
   });
 
   it('offers the settings in its alert and stays when they do not open', async () => {
+    expectFailureLogged('The app settings did not open');
     const { page, navigateForward, createAlert } = pageWith(failed(), {
       location: {
         authorizationStatus: vi.fn().mockResolvedValue('notRequested'),

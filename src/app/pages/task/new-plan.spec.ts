@@ -1,5 +1,6 @@
 import { MarkedArea } from '../../records/marked-area';
-import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
+import { ProposalFormValue } from '../../records/new-plan';
+import { buildNewPlan, financialYears } from './new-plan';
 
 const form: ProposalFormValue = {
   project_id: 3,

@@ -4,16 +4,19 @@ import { NavController } from '@ionic/angular';
 
 import { AssignedPanchayat, UserDetails } from '../../records/user';
 import { MarkedArea } from '../../records/marked-area';
+import { ProposalFormValue } from '../../records/new-plan';
+import { Plan } from '../../records/plan';
 import { ActivityCategory, Project, SubActivity } from '../../records/work-options';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { DROPPED, Latest } from '../../services/latest';
 import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
 import { lostSitePhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
-import { selectControl } from '../../services/select-control';
-import { buildNewPlan, financialYears, ProposalFormValue } from './new-plan';
+import { textOptions } from '../../widgets/select-row/text-options';
+import { buildNewPlan, financialYears } from './new-plan';
 
 type Controls = { [K in keyof ProposalFormValue]: FormControl<ProposalFormValue[K]> };
 
@@ -56,13 +59,14 @@ export class TaskPage implements OnInit {
   readonly blocks = [{ id: this.user?.block_id, block: this.user?.block }];
   readonly panchayats: AssignedPanchayat[] = this.user?.panchayats ?? [];
   projects?: Project[];
-  readonly years = financialYears(new Date());
-  readonly workTypes = this.auth.getWorkTypes();
-  readonly treatmentAnswers = this.auth.getTreatmentRequiredOption();
+  readonly years = textOptions(financialYears(new Date()));
+  readonly workTypes = textOptions(this.auth.getWorkTypes());
+  readonly treatmentAnswers = textOptions(this.auth.getTreatmentRequiredOption());
   categories: ActivityCategory[] = [];
   subActivities: SubActivity[] = [];
-  /** Counts the sub-activity look-ups, so that a slower earlier reply does not replace a newer one's. */
-  private subActivityLookUp = 0;
+  /** Only the newest look-up's reply fills its options; a slower earlier one is dropped. */
+  private readonly categoryLookUp = new Latest();
+  private readonly subActivityLookUp = new Latest();
   selectedWorkType = 'New';
   marked?: MarkedArea;
   latitude = 0;
@@ -89,34 +93,30 @@ export class TaskPage implements OnInit {
   private buildForm(): FormGroup<Controls> {
     const user = this.user;
     const required = [Validators.required];
-    const input = <K extends keyof ProposalFormValue>(
+    const control = <K extends keyof ProposalFormValue>(
       value: ProposalFormValue[K],
       validators: ValidatorFn[] = [],
     ) => new FormControl<ProposalFormValue[K]>(value, { nonNullable: true, validators });
-    const select = <K extends keyof ProposalFormValue>(
-      value: ProposalFormValue[K],
-      validators: ValidatorFn[] = [],
-    ) => selectControl<ProposalFormValue[K]>(value, validators);
     return new FormGroup<Controls>(
       {
-        project_id: select<'project_id'>('', required),
-        state_id: input<'state_id'>(user?.state_id),
-        tehsil_id: input<'tehsil_id'>(user?.tehsil_id),
-        city_id: select<'city_id'>(user?.city_id, required),
-        block_id: select<'block_id'>(user?.block_id, required),
-        panchayat_id: select<'panchayat_id'>('', required),
-        work_type: select<'work_type'>('New', required),
-        treatment_required: select<'treatment_required'>(''),
-        proposed_activitycategory: select<'proposed_activitycategory'>('', required),
-        proposed_activity: select<'proposed_activity'>('', required),
-        proposed_activity_description: input<'proposed_activity_description'>('', required),
-        activity_outcome: input<'activity_outcome'>('', required),
-        area_ha: input<'area_ha'>(''),
-        estimated_cost: input<'estimated_cost'>('', required),
-        sitePhoto1: input<'sitePhoto1'>(''),
-        latitude: input<'latitude'>(0),
-        longitude: input<'longitude'>(0),
-        financial_year: select<'financial_year'>('', required),
+        project_id: control<'project_id'>('', required),
+        state_id: control<'state_id'>(user?.state_id),
+        tehsil_id: control<'tehsil_id'>(user?.tehsil_id),
+        city_id: control<'city_id'>(user?.city_id, required),
+        block_id: control<'block_id'>(user?.block_id, required),
+        panchayat_id: control<'panchayat_id'>('', required),
+        work_type: control<'work_type'>('New', required),
+        treatment_required: control<'treatment_required'>(''),
+        proposed_activitycategory: control<'proposed_activitycategory'>('', required),
+        proposed_activity: control<'proposed_activity'>('', required),
+        proposed_activity_description: control<'proposed_activity_description'>('', required),
+        activity_outcome: control<'activity_outcome'>('', required),
+        area_ha: control<'area_ha'>(''),
+        estimated_cost: control<'estimated_cost'>('', required),
+        sitePhoto1: control<'sitePhoto1'>(''),
+        latitude: control<'latitude'>(0),
+        longitude: control<'longitude'>(0),
+        financial_year: control<'financial_year'>('', required),
       },
       { updateOn: 'blur' },
     );
@@ -148,15 +148,13 @@ export class TaskPage implements OnInit {
 
   /**
    * A sub-activity belongs to its category, so a new category empties the choice and its options until
-   * its own arrive; a failed look-up leaves none. Only the newest look-up's reply fills them.
+   * its own arrive; a failed look-up leaves none.
    */
   categoryChosen(categoryId: unknown): void {
-    this.form.controls.proposed_activity.setValue('');
-    this.subActivities = [];
-    const lookUp = ++this.subActivityLookUp;
-    this.auth.getSubActivity(categoryId).then(
+    this.clearSubActivity();
+    this.subActivityLookUp.run(this.auth.getSubActivity(categoryId)).then(
       (reply) => {
-        if (lookUp === this.subActivityLookUp) {
+        if (reply !== DROPPED) {
           this.subActivities = reply.data ?? [];
         }
       },
@@ -164,11 +162,39 @@ export class TaskPage implements OnInit {
     );
   }
 
+  /** A failed look-up, or one without a list, leaves no categories rather than those of the choice before. */
   private loadCategories(projectId: unknown, workType: string): void {
-    this.auth.getActivityBasedOnProject(projectId, workType).then(
-      (reply) => (this.categories = reply.data ?? this.categories),
-      (err: unknown) => log.error('Categories could not be loaded', err),
+    this.categoryLookUp.run(this.auth.getActivityBasedOnProject(projectId, workType)).then(
+      (reply) => {
+        if (reply !== DROPPED) {
+          this.offerCategories(reply.data ?? []);
+        }
+      },
+      (err: unknown) => {
+        log.error('Categories could not be loaded', err);
+        this.offerCategories([]);
+      },
     );
+  }
+
+  /**
+   * The chosen category, and with it the sub-activity, stays only while the new list offers it: the form
+   * must hold what its selects show, or "Submit" would send a category of another work type.
+   */
+  private offerCategories(categories: ActivityCategory[]): void {
+    this.categories = categories;
+    const category = this.form.controls.proposed_activitycategory;
+    if (!categories.some((c) => c.id === category.value)) {
+      category.setValue('');
+      this.clearSubActivity();
+    }
+  }
+
+  /** An earlier category's sub-activity look-up still on its way is dropped with the choice. */
+  private clearSubActivity(): void {
+    this.form.controls.proposed_activity.setValue('');
+    this.subActivities = [];
+    this.subActivityLookUp.drop();
   }
 
   next(): void {
@@ -228,15 +254,21 @@ export class TaskPage implements OnInit {
   }
 
   /** Not waited for: the proposal stands without its photo, and the user is told when it is lost. */
-  private uploadSitePhoto(planId: unknown): void {
+  private uploadSitePhoto(planId: Plan['id']): void {
     const photo = this.photoPath;
     const chosenActivity = this.form.controls.proposed_activity.value;
     const name = this.subActivities.find((s) => s.id === chosenActivity)?.activity_name;
-    this.auth.updateTaskFiles(planId, [photo]).catch((err: unknown) => {
+    const lost = (err: unknown) => {
       log.error('The site photo upload failed', err);
       if (photo) {
         void this.alert.presentToast(lostSitePhotoNotice(name));
       }
-    });
+    };
+    // Without the new proposal's id the upload would name no proposal at all.
+    if (planId === null || planId === undefined || planId === '') {
+      lost('The create reply carried no plan_id');
+      return;
+    }
+    this.auth.updateTaskFiles(planId, [photo]).catch(lost);
   }
 }

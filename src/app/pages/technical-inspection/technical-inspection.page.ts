@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { Plan } from '../../records/plan';
 import {
   blankInspection,
@@ -24,6 +25,7 @@ import {
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { log } from '../../services/log';
+import { lostInspectionPhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { TRY_LATER } from '../../services/request-rules';
@@ -141,7 +143,7 @@ export class TechnicalInspectionPage implements OnInit {
       return;
     }
     this.sending = true;
-    let created: Record<string, unknown> | undefined;
+    let created: Awaited<ReturnType<AuthService['submitTechnicalInspection']>>;
     try {
       created = await this.auth.submitTechnicalInspection(inspectionBody(form.getRawValue(), this.taskId));
     } catch (err) {
@@ -151,15 +153,23 @@ export class TechnicalInspectionPage implements OnInit {
       return;
     }
     // The screen stays locked while it leaves: the inspection exists now.
-    this.uploadFiles(created?.['id']);
+    this.uploadFiles(created.id);
     void this.nav.back();
   }
 
-  /** Starts the photo upload and forgets it: a failed upload leaves the inspection without a photo. */
-  uploadFiles(inspectionId: unknown): void {
-    this.auth
-      .updateInspectionFiles(inspectionId, [this.sitePhoto1])
-      .catch((err: unknown) => log.error('The inspection photo upload failed', err));
+  /**
+   * Starts the photo upload without waiting for it: the screen has gone by the time it fails, so the
+   * toast, which belongs to the whole app, tells of a photo that was lost.
+   */
+  uploadFiles(inspectionId: TechnicalInspection['id']): void {
+    const photo = this.sitePhoto1;
+    const proposalName = this.task?.activity_name;
+    this.auth.updateInspectionFiles(inspectionId, [photo]).catch((err: unknown) => {
+      log.error('The inspection photo upload failed', err);
+      if (photo) {
+        void this.alert.presentToast(lostInspectionPhotoNotice(proposalName));
+      }
+    });
   }
 
   validateAllFormFields(form: FormGroup<Controls>): void {

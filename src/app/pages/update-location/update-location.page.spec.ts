@@ -3,15 +3,18 @@ import { NavController } from '@ionic/angular';
 
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
+import { Plan } from '../../records/plan';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { PhotoService } from '../../services/photo.service';
+import { expectFailureLogged } from '../../../testing/failure-log';
 import { UpdateLocationPage } from './update-location.page';
 
 const TASK = { id: 41, panchayat_id: 1101, project_id: 7 };
 const LOCATION = '[{"type":"Feature","properties":{},"geometry":{"type":"Point","coordinates":[74.2,26.7]}}]';
 const FAILED = 'Please try after sometime.';
+const LOST = 'The site photo of the proposal did not arrive. Send it again with "next" and "Submit".';
 
 interface Stubs {
   map?: Partial<MapService>;
@@ -51,8 +54,8 @@ function pageWith(stubs: Stubs = {}) {
 }
 
 /** A page that arrived with the work, has a drawing and, when `photo` is given, a site photo. */
-async function readyToSubmit(auth: Partial<AuthService>, photo?: string) {
-  history.replaceState({ task: TASK }, '');
+async function readyToSubmit(auth: Partial<AuthService>, photo?: string, task: Plan = TASK) {
+  history.replaceState({ task }, '');
   const stubs = pageWith({
     auth: {
       getGeoJson: vi.fn().mockResolvedValue({ data: [] }),
@@ -77,12 +80,17 @@ afterEach(() => history.replaceState(null, ''));
 
 describe('UpdateLocationPage "Submit"', () => {
   it.each([
-    ['both arrive', 'ok', 'ok', '/p/site.jpg', true],
-    ['both arrive, no photo taken', 'ok', 'ok', undefined, true],
-    ['the location is refused', 'refused', 'ok', '/p/site.jpg', false],
-    ['the photo upload fails', 'ok', 'refused', '/p/site.jpg', false],
-    ['the empty upload fails, no photo taken', 'ok', 'refused', undefined, true],
-  ])('%s: leaves for the dashboard %s', async (_case, location, upload, photo, leaves) => {
+    ['both arrive', 'ok', 'ok', '/p/site.jpg', true, []],
+    ['both arrive, no photo taken', 'ok', 'ok', undefined, true, []],
+    ['the location is refused', 'refused', 'ok', '/p/site.jpg', false, []],
+    ['the photo upload fails', 'ok', 'refused', '/p/site.jpg', false, [LOST]],
+    ['both fail', 'refused', 'refused', '/p/site.jpg', false, [LOST]],
+    ['the empty upload fails, no photo taken', 'ok', 'refused', undefined, true, []],
+  ])('%s: leaves for the dashboard %s', async (_case, location, upload, photo, leaves, lost) => {
+    expectFailureLogged(
+      ...(location === 'ok' ? [] : ['The location update failed']),
+      ...(upload === 'ok' ? [] : ['The site photo upload failed']),
+    );
     const updateLocation =
       location === 'ok'
         ? vi.fn().mockResolvedValue({ message: 'Location updated' })
@@ -101,12 +109,14 @@ describe('UpdateLocationPage "Submit"', () => {
     });
     expect(updateTaskFiles).toHaveBeenCalledWith(41, [photo]);
     expect(nav.navigateRoot.mock.calls).toEqual(leaves ? [['dashboard']] : []);
-    expect(presentToast).toHaveBeenCalledWith(location === 'ok' ? 'Location updated' : FAILED);
+    const toasts = presentToast.mock.calls.map(([text]) => text);
+    expect(toasts.sort()).toEqual([location === 'ok' ? 'Location updated' : FAILED, ...lost].sort());
     expect(page.step).toBe(1);
     expect(page.sitePhoto1).toBe(photo);
   });
 
   it('a retry after a refused location sends the location again but not the photo that arrived', async () => {
+    expectFailureLogged('The location update failed');
     const updateLocation = vi
       .fn()
       .mockRejectedValueOnce(FAILED)
@@ -124,6 +134,7 @@ describe('UpdateLocationPage "Submit"', () => {
   });
 
   it('a retry after a failed upload sends the photo again', async () => {
+    expectFailureLogged('The site photo upload failed');
     const updateLocation = vi.fn().mockResolvedValue({});
     const updateTaskFiles = vi.fn().mockRejectedValueOnce('No task found.').mockResolvedValue(undefined);
     const { page, nav } = await readyToSubmit({ updateLocation, updateTaskFiles }, '/p/first.jpg');
@@ -136,6 +147,23 @@ describe('UpdateLocationPage "Submit"', () => {
       [41, ['/p/first.jpg']],
     ]);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the lost photo after the work it belongs to', async () => {
+    expectFailureLogged('The site photo upload failed');
+    const updateLocation = vi.fn().mockResolvedValue({ message: 'Location updated successfully' });
+    const updateTaskFiles = vi.fn().mockRejectedValue('No task found.');
+    const task = { ...TASK, activity_name: 'Farm Pond' };
+    const { page, presentToast } = await readyToSubmit(
+      { updateLocation, updateTaskFiles },
+      '/p/site.jpg',
+      task,
+    );
+
+    await page.uploadFiles();
+    expect(presentToast).toHaveBeenCalledWith(
+      'The site photo of "Farm Pond" did not arrive. Send it again with "next" and "Submit".',
+    );
   });
 
   it('a second tap while the first is under way sends nothing more', async () => {

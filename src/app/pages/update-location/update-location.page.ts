@@ -4,15 +4,17 @@ import { NavController, ToggleCustomEvent } from '@ionic/angular';
 import { MapService } from '../../maps/map.service';
 import { PositionFailure } from '../../maps/position-failure';
 import { showSiteOverlays } from '../../maps/site-overlays';
+import { LocationUpdate } from '../../records/location-update';
 import { Plan } from '../../records/plan';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { log } from '../../services/log';
+import { lostGeotagPhotoNotice } from '../../services/lost-site-photo';
 import { navigationState } from '../../services/navigation-state';
 import { PhotoService } from '../../services/photo.service';
 import { TRY_LATER } from '../../services/request-rules';
-import { LocationUpdate, buildLocationUpdate } from './location-update';
+import { buildLocationUpdate } from './location-update';
 
 /** Geotags an existing work anew: its geometry drawn over the panchayat's works and KML, then a site photo. */
 @Component({
@@ -102,7 +104,7 @@ export class UpdateLocationPage implements OnInit {
     try {
       const [located, photoArrived] = await Promise.all([
         this.sendLocation(update),
-        this.sendPhoto(this.task.id),
+        this.sendPhoto(this.task),
       ]);
       if (located && photoArrived) {
         await this.nav.navigateRoot('dashboard');
@@ -127,20 +129,27 @@ export class UpdateLocationPage implements OnInit {
     }
   }
 
-  /** Uploads the site photo unless it has arrived already; true when no photo is left to arrive. */
-  private async sendPhoto(planId: unknown): Promise<boolean> {
+  /**
+   * Uploads the site photo unless it has arrived already; true when no photo is left to arrive. A lost
+   * photo is told of, since the location's own toast may say that the update succeeded.
+   */
+  private async sendPhoto(task: Plan): Promise<boolean> {
     const photo = this.sitePhoto1;
     if (photo !== undefined && photo === this.arrivedPhoto) {
       return true;
     }
     try {
-      await this.auth.updateTaskFiles(planId, [photo]);
+      await this.auth.updateTaskFiles(task.id, [photo]);
       this.arrivedPhoto = photo;
       return true;
     } catch (error) {
       log.error('The site photo upload failed', error);
       // An upload without a photo carries nothing that could be lost.
-      return photo === undefined;
+      if (photo === undefined) {
+        return true;
+      }
+      void this.alerts.presentToast(lostGeotagPhotoNotice(task.activity_name));
+      return false;
     }
   }
 

@@ -1,7 +1,9 @@
+import type { GenericSchema } from 'valibot';
+
 import { EWorkListQuery } from '../../records/e-work-list-query';
+import { KmlUploadForm } from '../../records/kml-files';
 import { PlaceQuery } from '../../records/place-query';
 import { PAGE_SIZE, Query } from '../request-rules';
-import type { GenericSchema } from 'valibot';
 import { authorised } from './authorised';
 import { formParts } from './form-parts';
 import {
@@ -14,10 +16,11 @@ import {
   villageOptions,
 } from '../replies/look-up-replies';
 import { dashboardCount, eworkList, geotagReply, kmlFileReply, kmlList } from '../replies/map-replies';
+import { anyRecord } from '../replies/reply-fields';
 
 const missing = (value: unknown) => value === undefined || value === null;
 
-const eworkLookUp = (path: string, reply: GenericSchema, query?: Query) =>
+const eworkLookUp = <S extends GenericSchema>(path: string, reply: S, query?: Query) =>
   authorised('GET', path, { query, reply, notSuccess: 'reply' });
 
 /** The works on the maps, KML files, dashboard counts and e-works. */
@@ -63,10 +66,11 @@ export const mapsDashboardsAndEWorks = {
       reply: listedUnder('project', projectOptions),
     }),
 
-  kmlUpload: (obj: Readonly<Record<string, unknown>>) =>
+  kmlUpload: (obj: KmlUploadForm) =>
     authorised('POST', 'auth/kml/upload', {
       body: formParts(obj),
       serializer: 'multipart',
+      reply: anyRecord,
       notSuccess: 'reply',
     }),
 

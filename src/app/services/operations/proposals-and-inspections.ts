@@ -1,17 +1,23 @@
 import { MultipartPart } from '../../platform/https-transport';
+import { TechnicalInspection } from '../../records/listed-inspection';
+import { LocationUpdate } from '../../records/location-update';
+import { NewPlan } from '../../records/new-plan';
 import { PlaceQuery } from '../../records/place-query';
+import { Plan } from '../../records/plan';
+import { CommentOrder, NewComment } from '../../records/plan-comment';
 import { PlanListQuery } from '../../records/plan-list-query';
+import { InspectionBody } from '../../records/technical-inspection';
 import { Operation } from '../request-core';
 import { PAGE_SIZE, Query } from '../request-rules';
 import { authorised } from './authorised';
 import { formParts } from './form-parts';
-import { anything } from '../replies/reply-fields';
+import { inspectionList } from '../replies/inspection-replies';
+import { anyRecord, anything } from '../replies/reply-fields';
 import { messageReply } from '../replies/sign-in-replies';
 import {
   createdInspection,
   createdPlan,
   feedbackReply,
-  inspectionList,
   inspectionPhoto,
   photoAddresses,
   planList as plansReply,
@@ -29,7 +35,7 @@ const planList = (query: Query) =>
   });
 
 /** Proposal photos as "images[position]" parts; an empty place is skipped but keeps its number. */
-function planPhotoParts(plan_id: unknown, paths: readonly (string | null | undefined)[]): MultipartPart[] {
+function planPhotoParts(plan_id: Plan['id'], paths: readonly (string | null | undefined)[]): MultipartPart[] {
   const parts: MultipartPart[] = [
     { name: 'plan_id', value: String(plan_id ?? '') },
     { name: 'type', value: 'initial' },
@@ -48,7 +54,7 @@ function planPhotoParts(plan_id: unknown, paths: readonly (string | null | undef
 
 /** Inspection photos as "images[]" parts named after their place, then the id; an empty place keeps its number. */
 function inspectionPhotoParts(
-  inspection_id: unknown,
+  inspection_id: TechnicalInspection['id'],
   photos: readonly (Blob | null | undefined)[],
 ): MultipartPart[] {
   const parts: MultipartPart[] = [];
@@ -93,7 +99,7 @@ export const proposalsAndInspections = {
       ['block', place.block],
     ]),
 
-  getTaskImages: (plan_id: unknown) =>
+  getTaskImages: (plan_id: Plan['id']) =>
     authorised('POST', 'get_plan_photos', {
       query: [['plan_id', plan_id]],
       success: 'http201',
@@ -102,7 +108,7 @@ export const proposalsAndInspections = {
       notSuccess: { text: 'No image found.' },
     }),
 
-  updateTaskFiles: (plan_id: unknown, data: readonly (string | null | undefined)[]) =>
+  updateTaskFiles: (plan_id: Plan['id'], data: readonly (string | null | undefined)[]) =>
     authorised('POST', 'upload_plan_photos_api', {
       body: planPhotoParts(plan_id, data),
       serializer: 'multipart',
@@ -111,7 +117,7 @@ export const proposalsAndInspections = {
       notSuccess: NO_TASK,
     }),
 
-  createTask: (data: unknown) =>
+  createTask: (data: NewPlan) =>
     authorised('POST', 'auth/add_new_plan', {
       body: data,
       success: 'http201',
@@ -119,25 +125,26 @@ export const proposalsAndInspections = {
       notSuccess: 'reply',
     }),
 
-  updateLocation: (data: unknown) =>
+  updateLocation: (data: LocationUpdate) =>
     authorised('POST', 'auth/latlongupdate', { body: data, success: 'any2xx', reply: messageReply }),
 
-  submitComment: (data: Readonly<Record<string, unknown>>) =>
+  submitComment: (data: NewComment) =>
     authorised('POST', 'auth/feedback/add', {
       body: formParts(data),
       serializer: 'multipart',
       success: 'any2xx',
+      reply: anyRecord,
     }),
 
   /** The sort key travels as `orderby`. */
-  showSubmitedComments: (plan_id: unknown, offset: unknown, limit: unknown, orderBy: unknown) =>
+  showSubmitedComments: (plan_id: Plan['id'], offset: number, limit: number, orderBy: CommentOrder) =>
     authorised('POST', 'auth/feedback/detail', {
       body: { plan_id, offset, limit, orderby: orderBy },
       success: 'any2xx',
       reply: feedbackReply,
     }),
 
-  submitTechnicalInspection: (data: unknown) =>
+  submitTechnicalInspection: (data: InspectionBody) =>
     authorised('POST', 'auth/technical-inspection/create', {
       body: data,
       success: 'any2xx',
@@ -145,14 +152,14 @@ export const proposalsAndInspections = {
       reply: createdInspection,
     }),
 
-  getInspectionList: (taskId: unknown) =>
+  getInspectionList: (taskId: Plan['id']) =>
     authorised('POST', 'auth/technical-inspection/getlist', {
       body: { id: taskId },
       success: 'any2xx',
       reply: inspectionList,
     }),
 
-  getInspectionImages: (inspectionId: unknown) =>
+  getInspectionImages: (inspectionId: TechnicalInspection['id']) =>
     authorised('POST', 'auth/technical-inspection/get_photos', {
       body: { id: inspectionId },
       result: 'message',
@@ -160,10 +167,14 @@ export const proposalsAndInspections = {
       notSuccess: { text: 'No image found.' },
     }),
 
-  updateInspectionFiles: (inspection_id: unknown, data: readonly (Blob | null | undefined)[]) =>
+  updateInspectionFiles: (
+    inspection_id: TechnicalInspection['id'],
+    data: readonly (Blob | null | undefined)[],
+  ) =>
     authorised('POST', 'auth/technical-inspection/upload_photos', {
       body: inspectionPhotoParts(inspection_id, data),
       serializer: 'multipart',
+      reply: anyRecord,
       notSuccess: { text: 'No inspection found.' },
     }),
 };

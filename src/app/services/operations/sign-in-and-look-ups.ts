@@ -1,4 +1,6 @@
-import { RegistrationRequest } from '../../records/user';
+import type { GenericSchema } from 'valibot';
+
+import { LoginRequest, RegistrationRequest } from '../../records/user';
 import { Operation } from '../request-core';
 import { Query } from '../request-rules';
 import { authorised } from './authorised';
@@ -14,17 +16,16 @@ import {
   subActivityOptions,
 } from '../replies/look-up-replies';
 import { handshakeReply, loginReply, messageReply, versionInfo } from '../replies/sign-in-replies';
-import type { GenericSchema } from 'valibot';
 
 /** What `login` and `loggenInUser` fail with, whatever went wrong. */
 export const SIGN_IN_FAILED = 'Something went wrong. Please try after sometime.';
 
-const registrationLookUp = (
+const registrationLookUp = <S extends GenericSchema>(
   path: string,
   result: string,
-  reply: GenericSchema,
+  reply: S,
   query?: Query,
-): Operation => ({
+): Operation<S> => ({
   method: 'POST',
   path,
   query,
@@ -34,30 +35,32 @@ const registrationLookUp = (
   reply,
 });
 
-const filterLookUp = (path: string, reply: GenericSchema, query?: Query) =>
+const filterLookUp = <S extends GenericSchema>(path: string, reply: S, query?: Query) =>
   authorised('GET', path, { query, success: 'any2xx', reply });
 
 /** Sign-in, registration, designations and the place and work look-ups. */
 export const signInAndLookUps = {
-  login: (data: unknown): Operation => ({
-    method: 'POST',
-    path: 'auth/login',
-    body: data,
-    headers: 'getHeader',
-    success: 'any2xx',
-    reply: loginReply,
-    failure: SIGN_IN_FAILED,
-  }),
+  login: (data: LoginRequest) =>
+    ({
+      method: 'POST',
+      path: 'auth/login',
+      body: data,
+      headers: 'getHeader',
+      success: 'any2xx',
+      reply: loginReply,
+      failure: SIGN_IN_FAILED,
+    }) satisfies Operation,
 
-  loggenInUser: (token: string | undefined): Operation => ({
-    method: 'POST',
-    path: 'auth/token_useraccess',
-    body: { token },
-    headers: 'getAuthHeader2',
-    success: 'any2xx',
-    reply: loginReply,
-    failure: SIGN_IN_FAILED,
-  }),
+  loggenInUser: (token: string | undefined) =>
+    ({
+      method: 'POST',
+      path: 'auth/token_useraccess',
+      body: { token },
+      headers: 'getAuthHeader2',
+      success: 'any2xx',
+      reply: loginReply,
+      failure: SIGN_IN_FAILED,
+    }) satisfies Operation,
 
   logout: authorised('GET', 'auth/logout', {
     success: 'any2xx',
@@ -74,17 +77,18 @@ export const signInAndLookUps = {
     reply: versionInfo,
   } satisfies Operation,
 
-  handshake: (publicKey: string): Operation => ({
-    method: 'POST',
-    path: 'handshake',
-    body: { publicKey },
-    headers: 'getHeader',
-    success: 'bodyStatus',
-    reply: handshakeReply,
-  }),
+  handshake: (publicKey: string) =>
+    ({
+      method: 'POST',
+      path: 'handshake',
+      body: { publicKey },
+      headers: 'getHeader',
+      success: 'bodyStatus',
+      reply: handshakeReply,
+    }) satisfies Operation,
 
   /** A non-empty password registers a new user; without one the signed-in user completes the profile. */
-  register: (data: RegistrationRequest): Operation => {
+  register: (data: RegistrationRequest): Operation<typeof messageReply> => {
     const newUser = typeof data.password === 'string' && data.password !== '';
     return {
       method: 'POST',

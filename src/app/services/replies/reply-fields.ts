@@ -54,6 +54,15 @@ export const readableItemsOf = <T extends GenericSchema>(entry: T) =>
     ),
   );
 
+/** A field that only the app fills in, after the reply has arrived; whatever a reply holds under its key reads as none. */
+export const appAdded = <T>() =>
+  optional(
+    pipe(
+      unknown(),
+      transform((): T | undefined => undefined),
+    ),
+  );
+
 /** A text the app shows as it stands (a toast): kept only when it is a text, so nothing else is shown. */
 export const shownText = fallback(optional(string()), undefined);
 

@@ -2,7 +2,12 @@ import { boolean, nullish, number, string, union } from 'valibot';
 
 import { anything, listOf, numeric, placeFields, record, shownText, text } from './reply-fields';
 
-const assignedPanchayat = record({ id: numeric, panchayat: text, state_id: numeric, city_id: numeric });
+export const assignedPanchayat = record({
+  id: numeric,
+  panchayat: text,
+  state_id: numeric,
+  city_id: numeric,
+});
 
 export const userDetails = record({
   user_id: numeric,
@@ -23,8 +28,11 @@ export const loginReply = record({
   message: shownText,
   token_type: text,
   access_token: text,
+  /** absent when the account is not active or the server reports an error */
   user_details: nullish(userDetails),
+  /** base64 of the RSA-encrypted sign-in time, `auth/login` only */
   eid: text,
+  /** `auth/token_useraccess` only */
   user: nullish(record({ role: nullish(record({ role: text })) })),
 });
 

@@ -58,9 +58,11 @@ export class SignInFlow {
   }
 
   /** Whether the reply's `eid` decrypts, with this form's key pair, to a time at most two minutes old. */
-  async timeStampIsFresh(keys: HandshakeKeyPair, eid: string | undefined): Promise<boolean> {
+  async timeStampIsFresh(keys: HandshakeKeyPair, eid: LoginReply['eid']): Promise<boolean> {
     try {
-      return eid !== undefined && eidIsFresh(new TextDecoder().decode(await keys.decrypt(eid)), Date.now());
+      return (
+        typeof eid === 'string' && eidIsFresh(new TextDecoder().decode(await keys.decrypt(eid)), Date.now())
+      );
     } catch {
       return false;
     }
@@ -68,7 +70,7 @@ export class SignInFlow {
 
   /** Tells the side menu the designation, then opens the user's home as the new root. */
   land(user: UserDetails, way: SignInWay): void {
-    this.auth.publish({ eventType: user.designation });
+    this.auth.publish({ eventType: user.designation ?? '' });
     const { url, state } = landingFor(user, way);
     void this.nav.navigateRoot(url, { state });
   }

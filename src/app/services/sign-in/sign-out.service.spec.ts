@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController, NavController } from '@ionic/angular';
 
 import { authHarness, SIGNED_IN } from '../../../testing/auth-harness';
+import { expectFailureLogged } from '../../../testing/failure-log';
 import { FakeAnswer, json } from '../../../testing/fake-transport';
 import { TransportFailure } from '../../platform/https-transport';
 import { AlertService } from '../alert.service';
@@ -44,6 +45,7 @@ describe('SignOut', () => {
     ['the server is unreachable', true, new TransportFailure(0, 'offline'), 1],
     ['no sign-in record is held', false, json(200, { message: 'never sent' }), 0],
   ])('keeps everything and goes nowhere when %s', async (_case, signedIn, answer, requests) => {
+    expectFailureLogged('Sign-out failed');
     const { auth, succeeded, navigateRoot, presentToast, overlay, transport, storage } = await signOut(
       signedIn,
       answer,

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { TechnicalInspection } from '../../records/technical-inspection';
+import { authHarness, SIGNED_IN } from '../../../testing/auth-harness';
+import { json } from '../../../testing/fake-transport';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import { MiAccordionComponent } from './mi-accordion.component';
 
 const BUILDING: TechnicalInspection = {
@@ -24,8 +26,15 @@ const BUILDING: TechnicalInspection = {
   plan_id: 3,
 };
 
-function render(inspection: TechnicalInspection, sno = 3) {
+const declareWidget = () =>
   TestBed.configureTestingModule({ imports: [IonicModule], declarations: [MiAccordionComponent] });
+
+function render(inspection: TechnicalInspection, sno = 3) {
+  declareWidget();
+  return show(inspection, sno);
+}
+
+function show(inspection: TechnicalInspection, sno: number) {
   const fixture = TestBed.createComponent(MiAccordionComponent);
   fixture.componentRef.setInput('inspection', inspection);
   fixture.componentRef.setInput('sno', sno);
@@ -50,6 +59,16 @@ function render(inspection: TechnicalInspection, sno = 3) {
 }
 
 describe('MiAccordionComponent', () => {
+  it('an inspection listed with a date that is no text shows its number and work, and no date', async () => {
+    declareWidget();
+    const { auth, transport } = await authHarness();
+    auth.token = SIGNED_IN;
+    const listed = { id: 1, workName: 'Bund', created_at: { date: '2026-01-02 10:00:00' } };
+    transport.answer(json(200, { status: true, data: [listed] }));
+    const { data } = await auth.getInspectionList(8);
+    expect(show(data![0], 1).header()).toEqual(['1. Bund : ', '▼']);
+  });
+
   it('starts closed with its number, work and time; a tap opens it and a second closes it', () => {
     const view = render(BUILDING);
     expect(view.header()).toEqual(['3. School Building : 05 Jan, 2027 10:30 AM', '▼']);

@@ -1,13 +1,13 @@
 import { Component, Input } from '@angular/core';
 
 import { displayDate } from '../../records/display-date';
+import { TechnicalInspection } from '../../records/listed-inspection';
 import {
   CHECKLIST,
   ChecklistEntry,
   ChecklistRow,
   checklistRows,
   stepOf,
-  TechnicalInspection,
 } from '../../records/technical-inspection';
 import { answerText, levelsText } from './inspection-text';
 

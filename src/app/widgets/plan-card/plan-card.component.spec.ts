@@ -7,6 +7,7 @@ import { AuthService } from '../../services/auth.service';
 import { PhotoService } from '../../services/photo.service';
 import { PlanCardComponent } from './plan-card.component';
 import { PlanCardModule } from './plan-card.module';
+import { expectFailureLogged } from '../../../testing/failure-log';
 
 const GEOTAGGED: Plan = { id: 7, lat: '23.1', long: '77.4', status: 2, activity_name: 'Farm Pond' };
 
@@ -59,6 +60,7 @@ describe('PlanCardComponent', () => {
     ['its sub-activity', GEOTAGGED, 'The site photo of "Farm Pond" did not arrive.'],
     ['the proposal', { ...GEOTAGGED, activity_name: null }, 'The site photo of the proposal did not arrive.'],
   ])('a failed "Upload Image" says that the photo of %s did not arrive', async (_case, plan, opening) => {
+    expectFailureLogged('The photo upload failed');
     const { tap, auth, alert, uploaded, settle } = render(plan);
     auth.updateTaskFiles.mockRejectedValueOnce('No task found.');
     tap('.action');

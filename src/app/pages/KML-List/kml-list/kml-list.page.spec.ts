@@ -7,9 +7,10 @@ import { EnvService } from '../../../services/env.service';
 import { API, authHarness, SIGNED_IN } from '../../../../testing/auth-harness';
 import { FakeAnswer, json } from '../../../../testing/fake-transport';
 import { KmlListPage } from './kml-list.page';
+import { settle } from '../../../../testing/settle';
+import { expectFailureLogged } from '../../../../testing/failure-log';
 
 const DOWNLOAD_URL = 'https://works.example/kmlapi/download?file=';
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The screen on the real server client, whose list request gets `answer`. */
 async function setUp(answer: FakeAnswer = json(200, { data: [] })) {
@@ -38,11 +39,12 @@ describe('KmlListPage', () => {
   });
 
   it.each([
-    ['a failed list', new TransportFailure(500, 'boom')],
-    ['a reply without a list', json(200, { other: 1 })],
-    ['a list that is no list', json(200, { data: 'none' })],
-    ['a reply that is no record', json(200, [{ kml_file: 'a.kml' }])],
-  ])('stays empty after %s', async (_name, answer) => {
+    ['a failed list', new TransportFailure(500, 'boom'), ['The KML list failed']],
+    ['a reply without a list', json(200, { other: 1 }), []],
+    ['a list that is no list', json(200, { data: 'none' }), ['The KML list failed']],
+    ['a reply that is no record', json(200, [{ kml_file: 'a.kml' }]), ['The KML list failed']],
+  ])('stays empty after %s', async (_name, answer, logged) => {
+    expectFailureLogged(...logged);
     const { page } = await setUp(answer);
     page.ngOnInit();
     await settle();

@@ -6,16 +6,10 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService, Reply } from '../../../services/auth.service';
 import { PhotoService } from '../../../services/photo.service';
 import { KmluploadPage, NOT_KML } from './kmlupload.page';
+import { deferred } from '../../../../testing/deferred';
+import { settle } from '../../../../testing/settle';
+import { expectFailureLogged } from '../../../../testing/failure-log';
 
-/** A reply the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const KML = '<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document/></kml>';
 const PANCHAYATS: AssignedPanchayat[] = [
   { id: 1101, panchayat: 'Amberly', state_id: 1, city_id: 11 },
@@ -107,9 +101,14 @@ describe('KmluploadPage', () => {
   });
 
   it.each([
-    ['fails', (r: ReturnType<typeof deferred<Reply>>) => r.reject('Please try after sometime.')],
-    ['comes without a list', (r: ReturnType<typeof deferred<Reply>>) => r.resolve({ project: null })],
-  ])('keeps the project options when a look-up %s', async (_name, answer) => {
+    [
+      'fails',
+      (r: ReturnType<typeof deferred<Reply>>) => r.reject('Please try after sometime.'),
+      ['The project look-up failed'],
+    ],
+    ['comes without a list', (r: ReturnType<typeof deferred<Reply>>) => r.resolve({ project: null }), []],
+  ])('keeps the project options when a look-up %s', async (_name, answer, logged) => {
+    expectFailureLogged(...logged);
     const { page, lookUps } = setUp();
     page.getProject(1101);
     lookUps[0].resolve({ project: [{ id: 1, title: 'Greenbelt' }] });
@@ -182,6 +181,7 @@ describe('KmluploadPage', () => {
   });
 
   it('sends one upload however often "Submit" is tapped while it is under way, and again after a failure', async () => {
+    expectFailureLogged('The KML upload failed');
     const harness = setUp();
     await readyToSubmit(harness);
     const { page, auth, uploads, nav } = harness;

@@ -6,6 +6,7 @@ import { AssignedPanchayat } from '../../../records/user';
 import { Project } from '../../../records/work-options';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
+import { DROPPED, Latest } from '../../../services/latest';
 import { log } from '../../../services/log';
 import { PhotoService } from '../../../services/photo.service';
 import { uploadableKmlKind } from './kml-file-check';
@@ -27,11 +28,11 @@ export class KmluploadPage implements OnInit {
 
   panchayats: AssignedPanchayat[] = [];
   projects: Project[] = [];
-  panchayatId?: number;
-  projectId?: number;
+  panchayatId?: KmlUploadForm['panchayat_id'];
+  projectId?: KmlUploadForm['project_id'];
   file?: File;
-  /** Counts the project look-ups: only the newest one's reply fills the options. */
-  private projectLookUp = 0;
+  /** Only the newest project look-up's reply fills the options. */
+  private readonly projectLookUp = new Latest();
   /** One upload at a time: a second tap would store the same file twice. */
   private uploading = false;
 
@@ -40,25 +41,26 @@ export class KmluploadPage implements OnInit {
   }
 
   /** The project chosen before stays stored until another one is chosen. */
-  getProject(panchayatId: number): void {
+  getProject(panchayatId: AssignedPanchayat['id']): void {
     const panchayat = this.panchayats.find((p) => p.id === panchayatId);
     if (!panchayat) {
       return;
     }
-    this.panchayatId = panchayat.id;
-    const lookUp = ++this.projectLookUp;
-    this.auth.getProjectForUpload(panchayat.id, panchayat.state_id, panchayat.city_id).then(
-      (reply) => {
-        if (lookUp === this.projectLookUp && reply.project) {
-          this.projects = reply.project;
-        }
-      },
-      (err: unknown) => log.error('The project look-up failed', err),
-    );
+    this.panchayatId = panchayat.id ?? undefined;
+    this.projectLookUp
+      .run(this.auth.getProjectForUpload(panchayat.id, panchayat.state_id, panchayat.city_id))
+      .then(
+        (reply) => {
+          if (reply !== DROPPED && reply.project) {
+            this.projects = reply.project;
+          }
+        },
+        (err: unknown) => log.error('The project look-up failed', err),
+      );
   }
 
-  getprojectName(projectId: number): void {
-    this.projectId = projectId;
+  getprojectName(projectId: Project['id']): void {
+    this.projectId = projectId ?? undefined;
   }
 
   /** A file that is no KML or KMZ, or a pick that ends without one, leaves the file picked before. */

@@ -8,6 +8,8 @@ import { json } from '../../../../testing/fake-transport';
 import { AlertService } from '../../../services/alert.service';
 import { HandshakeKeyPair } from '../../../services/sign-in/handshake-crypto';
 import { LoginPage } from './login.page';
+import { settle } from '../../../../testing/settle';
+import { expectFailureLogged } from '../../../../testing/failure-log';
 
 async function loginPage(stored: Record<string, string> = {}) {
   const navigateRoot = vi.fn().mockResolvedValue(true);
@@ -82,7 +84,7 @@ describe('LoginPage key pairs', () => {
 
     makers[1](newer);
     makers[0](older);
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(page.keypair).toBe(newer);
     expect(page.publicKey).toBe('newer');
   });
@@ -128,7 +130,21 @@ describe('LoginPage sign-in with the form', () => {
     expect(navigateRoot).toHaveBeenCalledWith('/common-dashboard', { state: undefined });
   });
 
+  it('sends one handshake and one login for two taps in the same frame, and sends again after the attempt', async () => {
+    const { page, pair, transport, presentToast } = await filledForm();
+    transport.answer(handshakeReply(pair), loginReply(pair, 0));
+    await Promise.all([page.handshake(), page.handshake()]);
+    const sent = () => transport.sent.map((r) => r.url.split('/api/')[1]);
+    expect(sent()).toEqual(['handshake', 'auth/login']);
+    expect(presentToast.mock.calls).toEqual([['Logged In']]);
+
+    transport.answer(handshakeReply(pair), loginReply(pair, 0));
+    await page.handshake();
+    expect(sent()).toEqual(['handshake', 'auth/login', 'handshake', 'auth/login']);
+  });
+
   it('signs out after a stale time stamp, and drops the sign-in here when the server refuses to', async () => {
+    expectFailureLogged('Sign-out failed');
     const { auth, page, pair, transport, createOverlay, presentToast, navigateRoot } = await filledForm();
     transport.answer(handshakeReply(pair), loginReply(pair, 121), new TransportFailure(500, '{}'));
     await page.handshake();
@@ -146,6 +162,7 @@ describe('LoginPage sign-in with the form', () => {
   });
 
   it('keeps the form and its key pair when the handshake is refused, and sends no login', async () => {
+    expectFailureLogged('The key handshake failed');
     const { page, pair, transport, overlay, presentToast } = await filledForm();
     transport.answer(json(200, { status: false }));
     await page.handshake();

@@ -50,6 +50,8 @@ export class LoginPage {
   /** Without WebCrypto no key pair can be made, so the screen says why "Log In Now" stays disabled. */
   readonly insecureContext = !webCryptoAvailable();
   private keysReady!: Promise<HandshakeKeyPair>;
+  /** Set on the tap itself, before anything is awaited, so that a second tap in the same frame sends nothing. */
+  private signingIn = false;
 
   constructor() {
     void this.auth.getToken().then((token) => {
@@ -88,13 +90,21 @@ export class LoginPage {
 
   /** "Log In Now": one overlay over the key handshake and the login call; the reply is read once it closes. */
   async handshake(): Promise<void> {
-    const { email, password } = this.login.getRawValue();
-    keepOutOfLog(email, password);
-    const attempt = await this.loading.during(SIGNING_IN, () => this.handshakeAndSubmit());
-    if ('refusal' in attempt) {
-      void this.alert.presentToast(attempt.refusal);
-    } else {
-      await this.signedIn(attempt.keys, attempt.reply);
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      const { email, password } = this.login.getRawValue();
+      keepOutOfLog(email, password);
+      const attempt = await this.loading.during(SIGNING_IN, () => this.handshakeAndSubmit());
+      if ('refusal' in attempt) {
+        void this.alert.presentToast(attempt.refusal);
+      } else {
+        await this.signedIn(attempt.keys, attempt.reply);
+      }
+    } finally {
+      this.signingIn = false;
     }
   }
 

@@ -6,6 +6,8 @@ import { Designation, UserDetails } from '../../../records/user';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { RegisterPage } from './register.page';
+import { settle } from '../../../../testing/settle';
+import { expectFailureLogged } from '../../../../testing/failure-log';
 
 function registerPage(auth: Partial<AuthService> = {}): RegisterPage {
   TestBed.configureTestingModule({
@@ -54,10 +56,9 @@ describe('RegisterPage patchForm', () => {
   });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('RegisterPage options', () => {
   it('fills the three look-ups as the screen shows, and a failed one leaves its list empty', async () => {
+    expectFailureLogged('The state look-up failed');
     const page = registerPage({
       getDesignations: async () => [
         { id: 2, role: 'Secretory', role_level: '' },

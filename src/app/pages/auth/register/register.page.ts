@@ -10,7 +10,6 @@ import { log } from '../../../services/log';
 import { navigationState } from '../../../services/navigation-state';
 import { whenListed } from '../../../services/options-look-up';
 import { readableOptions } from '../../../services/readable-options';
-import { selectControl } from '../../../services/select-control';
 import { ValidationService } from '../../../services/validation.service';
 import { placeSelectsFor, sortedByRole } from './registration-options';
 import { placeOptions, registrationPlaceCascade } from './registration-places';
@@ -47,12 +46,12 @@ function registrationForm(withPassword: boolean): FormGroup<RegistrationControls
         ValidationService.mobileValidator,
       ]),
       ...password,
-      role_id: selectControl('', [Validators.required]),
+      role_id: text([Validators.required]),
       // "Select State" always shows, so a state must be chosen; the lower selects are required while shown
-      state_id: selectControl('', [Validators.required]),
-      city_id: selectControl(''),
-      block_id: selectControl(''),
-      panchayat_id: selectControl<string[] | ''>(''),
+      state_id: text([Validators.required]),
+      city_id: text(),
+      block_id: text(),
+      panchayat_id: new FormControl<string[] | ''>('', { nonNullable: true }),
       type: new FormControl<''>('', { nonNullable: true }),
     },
     { updateOn: 'blur' },
@@ -96,8 +95,8 @@ export class RegisterPage {
   itemDisable = false;
   itemMobnumber = false;
   error = false;
-  role: string | undefined;
-  roleLevel: string | undefined;
+  role: Designation['role'];
+  roleLevel: Designation['role_level'];
 
   constructor() {
     if (this.user) {
@@ -120,7 +119,7 @@ export class RegisterPage {
     if (!user.name) {
       return;
     }
-    this.registration.patchValue({ name: user.name, email: user.email });
+    this.registration.patchValue({ name: user.name, email: user.email ?? '' });
     this.itemDisable = true;
     if (user.mobile !== null && user.mobile !== undefined) {
       this.registration.patchValue({ mobile: user.mobile });
@@ -147,16 +146,17 @@ export class RegisterPage {
     requiredWhile(panchayat_id, shown.panchayat);
   }
 
-  getCityBasedOnState(stateId: string): void {
-    this.places.choose('state', stateId);
+  /** The place selects carry their ids as texts, and the look-ups below them take the same texts. */
+  getCityBasedOnState(stateId: unknown): void {
+    this.places.choose('state', String(stateId));
   }
 
-  getBlocks(cityId: string): void {
-    this.places.choose('district', cityId);
+  getBlocks(cityId: unknown): void {
+    this.places.choose('district', String(cityId));
   }
 
-  getPanchayats(blockId: string): void {
-    this.places.choose('block', blockId);
+  getPanchayats(blockId: unknown): void {
+    this.places.choose('block', String(blockId));
   }
 
   /** The second "Continue". */

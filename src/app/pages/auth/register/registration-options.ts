@@ -15,13 +15,14 @@ const SELECTS_BY_LEVEL: Readonly<Record<string, PlaceSelects>> = {
 
 const STATE_ONLY: PlaceSelects = { district: false, block: false, panchayat: false };
 
-export function placeSelectsFor(roleLevel: string | undefined): PlaceSelects {
-  return roleLevel !== undefined && Object.prototype.hasOwnProperty.call(SELECTS_BY_LEVEL, roleLevel)
+export function placeSelectsFor(roleLevel: Designation['role_level']): PlaceSelects {
+  return typeof roleLevel === 'string' && Object.prototype.hasOwnProperty.call(SELECTS_BY_LEVEL, roleLevel)
     ? SELECTS_BY_LEVEL[roleLevel]
     : STATE_ONLY;
 }
 
 /** Designations ordered by `role`, compared by character code, so capitals come before small letters. */
 export function sortedByRole(designations: readonly Designation[]): Designation[] {
-  return [...designations].sort((a, b) => (a.role < b.role ? -1 : a.role > b.role ? 1 : 0));
+  const role = (d: Designation) => d.role ?? '';
+  return [...designations].sort((a, b) => (role(a) < role(b) ? -1 : role(a) > role(b) ? 1 : 0));
 }

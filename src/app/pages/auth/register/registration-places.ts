@@ -16,8 +16,8 @@ export interface RegistrationPlaces {
  * The places of a registration look-up that a select can show by `textKey` and carry by `id`; a look-up that
  * answers without its list empties the options.
  */
-export async function placeOptions<T extends { id: unknown }>(
-  lookUp: Promise<T[] | undefined>,
+export async function placeOptions<T extends { id?: unknown }>(
+  lookUp: Promise<readonly T[] | null | undefined>,
   textKey: keyof T,
 ): OptionsLookUp<T> {
   return readableOptions(await lookUp, 'id', textKey) ?? [];

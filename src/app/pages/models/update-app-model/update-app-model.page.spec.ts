@@ -5,6 +5,7 @@ import { UpdatePackage } from '../../../platform/update-package';
 import { AlertService } from '../../../services/alert.service';
 import { UpdateDownloadService } from '../../../services/update-download.service';
 import { UpdateAppModelPage } from './update-app-model.page';
+import { expectFailureLogged } from '../../../../testing/failure-log';
 
 function pageWith(fetchVerified: () => Promise<boolean>, install = vi.fn().mockResolvedValue(undefined)) {
   const events: string[] = [];
@@ -65,6 +66,7 @@ describe('UpdateAppModelPage "Update Tarvo"', () => {
   });
 
   it('shows nothing when the installer cannot be opened', async () => {
+    expectFailureLogged('The package installer did not open');
     const { page, presentPlainAlert } = pageWith(
       async () => true,
       vi.fn().mockRejectedValue(new Error('no installer')),

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular';
 
 import { AuthService } from '../../../services/auth.service';
 import { ViewTaskFilterPage } from './view-task-filter.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../../testing/settle';
+import { expectFailureLogged } from '../../../../testing/failure-log';
 
 function setUp(lookUps: Partial<Record<keyof AuthService, (...args: unknown[]) => Promise<unknown>>> = {}) {
   const auth = {
@@ -80,9 +80,10 @@ describe('ViewTaskFilterPage', () => {
   });
 
   it.each([
-    ['fails', async () => Promise.reject('Please try after sometime.')],
-    ['answers without a list', async () => ({ status: true })],
-  ])('leaves the category choice disabled when its look-up %s', async (_case, lookUp) => {
+    ['fails', async () => Promise.reject('Please try after sometime.'), 'The category look-up failed'],
+    ['answers without a list', async () => ({ status: true }), 'The category look-up came without its list'],
+  ])('leaves the category choice disabled when its look-up %s', async (_case, lookUp, logged) => {
+    expectFailureLogged(logged);
     const { dialog } = setUp({ getActivityBasedOnProject: lookUp });
     dialog.projectChosen(2);
     await settle();

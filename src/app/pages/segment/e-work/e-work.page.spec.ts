@@ -8,23 +8,17 @@ import { UserDetails } from '../../../records/user';
 import { AuthService, Reply } from '../../../services/auth.service';
 import { FilterDialogService } from '../../../services/filter-dialog.service';
 import { EWorkPage } from './e-work.page';
+import { deferred } from '../../../../testing/deferred';
+import { settle } from '../../../../testing/settle';
+import { expectFailureLogged } from '../../../../testing/failure-log';
 
-/** A reply the test settles when it chooses. */
-function deferred() {
-  let resolve!: (value: Reply) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<Reply>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-type Deferred = ReturnType<typeof deferred>;
+type Deferred = ReturnType<typeof deferred<Reply>>;
 
 const works = (...names: string[]): Reply => ({
   status: true,
   ework: names.map((work_name) => ({ work_name })),
 });
 const names = (eworks: EWork[]) => eworks.map((w) => w.work_name);
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const USER = { user_id: 4, designation: 'BDO' } as UserDetails;
 
 function setUp(dialogAnswer?: EWorkFilter) {
@@ -32,7 +26,7 @@ function setUp(dialogAnswer?: EWorkFilter) {
   const auth = {
     user: vi.fn(() => USER),
     getEwork: vi.fn(() => {
-      const reply = deferred();
+      const reply = deferred<Reply>();
       replies.push(reply);
       return reply.promise;
     }),
@@ -88,6 +82,10 @@ describe('EWorkPage', () => {
   });
 
   it('keeps the list and the offset after a failed page, and lets the scroll ask again', async () => {
+    expectFailureLogged(
+      'The e-work list could not be loaded',
+      'A further page of e-works could not be loaded',
+    );
     const { page, overlay, replies, scroll, sent } = setUp();
     page.ngOnInit();
     await settle();
@@ -109,6 +107,7 @@ describe('EWorkPage', () => {
   });
 
   it('appends a next page to an empty list when the very first page failed', async () => {
+    expectFailureLogged('The e-work list could not be loaded');
     const { page, replies, scroll, sent } = setUp();
     page.ngOnInit();
     await settle();

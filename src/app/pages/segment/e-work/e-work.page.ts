@@ -8,6 +8,7 @@ import { AuthService, ListedReply, PAGE_SIZE } from '../../../services/auth.serv
 import { FilterDialogService } from '../../../services/filter-dialog.service';
 import { LoadingService } from '../../../services/loading.service';
 import { log } from '../../../services/log';
+import { PagedList } from '../../../services/paged-list';
 import {
   eworkListQuery,
   EWorkListCriteria,
@@ -29,15 +30,20 @@ export class EWorkPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly filterDialog = inject(FilterDialogService);
 
-  eworks: EWork[] = [];
   private user?: UserDetails;
   private criteria: EWorkListCriteria = UNFILTERED;
-  private offset = 0;
-  /**
-   * Counts the listings (first pages). Requests overlap: a reply of an older listing, or a further page
-   * whose offset has moved on, is dropped so it can neither overwrite a newer listing nor show a page twice.
-   */
-  private listing = 0;
+  private readonly pages = new PagedList<EWorkListCriteria, ListedReply<'ework', EWork>, EWork>(
+    PAGE_SIZE,
+    {
+      ask: (criteria, offset) => this.auth.getEwork(eworkListQuery(criteria, offset)),
+      entries: (reply) => reply.ework ?? [],
+    },
+    this.criteria,
+  );
+
+  get eworks(): EWork[] {
+    return this.pages.entries;
+  }
 
   ngOnInit(): void {
     this.user = this.auth.user();
@@ -50,32 +56,18 @@ export class EWorkPage implements OnInit {
 
   /** A first page with the stored filter and search; a failure leaves the list as it was. */
   async getEworkData(): Promise<void> {
-    const listing = ++this.listing;
-    const request = eworkListQuery(this.criteria, 0);
-    this.offset = 0;
-    let reply: ListedReply<'ework', EWork>;
+    const criteria = this.criteria;
     try {
-      reply = await this.loading.during('Loading all task...', () => this.auth.getEwork(request));
+      await this.loading.during('Loading all task...', () => this.pages.restart(criteria));
     } catch (err) {
       log.error('The e-work list could not be loaded', err);
-      return;
-    }
-    if (listing === this.listing) {
-      this.eworks = reply.ework ?? [];
-      this.offset = PAGE_SIZE;
     }
   }
 
   /** The scroll stays on after the last e-work: each further scroll asks again, 5 further on. */
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
-    const listing = this.listing;
-    const offset = this.offset;
     try {
-      const reply = await this.auth.getEwork(eworkListQuery(this.criteria, offset));
-      if (listing === this.listing && offset === this.offset) {
-        this.eworks = [...this.eworks, ...(reply.ework ?? [])];
-        this.offset = offset + PAGE_SIZE;
-      }
+      await this.pages.more();
     } catch (err) {
       log.error('A further page of e-works could not be loaded', err);
     } finally {

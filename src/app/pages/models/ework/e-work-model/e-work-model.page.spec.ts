@@ -4,8 +4,8 @@ import { ModalController } from '@ionic/angular';
 import { UserDetails } from '../../../../records/user';
 import { AuthService, Reply } from '../../../../services/auth.service';
 import { EWorkModelPage } from './e-work-model.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../../../../testing/settle';
+import { expectFailureLogged } from '../../../../../testing/failure-log';
 
 function setUp(user: Partial<UserDetails>) {
   const auth = {
@@ -111,6 +111,7 @@ describe('EWorkModelPage', () => {
   });
 
   it('leaves a level empty when its look-up fails, keeping the choice above', async () => {
+    expectFailureLogged('The block look-up failed');
     const { page, auth, modals } = setUp(BDO);
     auth.getBlocksByCityName.mockRejectedValueOnce('Please try after sometime.');
     page.getBlocks(11);

@@ -3,14 +3,9 @@ import { ModalController } from '@ionic/angular';
 
 import { AuthService, Reply } from '../../../../services/auth.service';
 import { DashboardFilterPage } from './dashboard-filter.page';
-
-/** A look-up that the test answers when it likes. */
-function deferred() {
-  let answer!: (reply: Reply) => void;
-  let fail!: (reason: unknown) => void;
-  const promise = new Promise<Reply>((resolve, reject) => ((answer = resolve), (fail = reject)));
-  return { promise, answer, fail };
-}
+import { deferred } from '../../../../../testing/deferred';
+import { settle } from '../../../../../testing/settle';
+import { expectFailureLogged } from '../../../../../testing/failure-log';
 
 function setUp() {
   const auth = {
@@ -32,8 +27,6 @@ function setUp() {
   page.ngOnInit();
   return { page, auth, modals };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('DashboardFilterPage', () => {
   it('fills each level from the look-up of the choice above, passing every id chosen higher up', async () => {
@@ -97,26 +90,35 @@ describe('DashboardFilterPage', () => {
 
   it('lets the look-up that answers last set the options', async () => {
     const { page, auth } = setUp();
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
     auth.getCityForFilter.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     page.getcityChange(1);
     page.getcityChange(2);
-    second.answer({ city: [{ id: 21, city: 'Second' }] });
+    second.resolve({ city: [{ id: 21, city: 'Second' }] });
     await settle();
-    first.answer({ city: [{ id: 11, city: 'First' }] });
+    first.resolve({ city: [{ id: 11, city: 'First' }] });
     await settle();
     expect(page.cities).toEqual([{ id: 11, city: 'First' }]);
   });
 
   it.each([
-    ['fails', (d: ReturnType<typeof deferred>) => d.fail('Please try after sometime.')],
-    ['comes without its list', (d: ReturnType<typeof deferred>) => d.answer({ status: true })],
-  ])('leaves the options as they were when a look-up %s', async (_case, settleLookUp) => {
+    [
+      'fails',
+      (d: ReturnType<typeof deferred<Reply>>) => d.reject('Please try after sometime.'),
+      'The district look-up failed',
+    ],
+    [
+      'comes without its list',
+      (d: ReturnType<typeof deferred<Reply>>) => d.resolve({ status: true }),
+      'The district look-up came without its list',
+    ],
+  ])('leaves the options as they were when a look-up %s', async (_case, settleLookUp, logged) => {
+    expectFailureLogged(logged);
     const { page, auth } = setUp();
     page.getcityChange(1);
     await settle();
-    const next = deferred();
+    const next = deferred<Reply>();
     auth.getCityForFilter.mockReturnValueOnce(next.promise);
     page.getcityChange(2);
     settleLookUp(next);

@@ -2,6 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DashboardFilter } from '../../../../records/dashboard-filter';
+import { GeoBlock, GeoDistrict, GeoPanchayat, GeoState } from '../../../../records/places';
 import { AuthService } from '../../../../services/auth.service';
 import { filterPlaceCascade } from '../../../../services/filter-places';
 import { listedIn } from '../../../../services/options-look-up';
@@ -22,19 +23,19 @@ export class DashboardFilterPage implements OnInit {
   readonly blocks = this.places.options.block;
   readonly panchayats = this.places.options.panchayat;
 
-  get stateId(): number | undefined {
+  get stateId(): DashboardFilter['state_id'] {
     return this.places.chosen.state;
   }
 
-  get currentCity(): number | undefined {
+  get currentCity(): DashboardFilter['city_id'] {
     return this.places.chosen.district;
   }
 
-  get block(): number | undefined {
+  get block(): DashboardFilter['block_id'] {
     return this.places.chosen.block;
   }
 
-  get panchayet(): number | undefined {
+  get panchayet(): DashboardFilter['panchayet_id'] {
     return this.places.chosen.panchayat;
   }
 
@@ -42,19 +43,19 @@ export class DashboardFilterPage implements OnInit {
     this.places.fill('state', listedIn(this.auth.getState(), 'state'));
   }
 
-  getcityChange(stateId: number): void {
+  getcityChange(stateId: GeoState['id']): void {
     this.places.choose('state', stateId);
   }
 
-  getBlockOnChange(cityId: number): void {
+  getBlockOnChange(cityId: GeoDistrict['id']): void {
     this.places.choose('district', cityId);
   }
 
-  getPanchayetOnChange(blockId: number): void {
+  getPanchayetOnChange(blockId: GeoBlock['id']): void {
     this.places.choose('block', blockId);
   }
 
-  getpanchayetDetail(panchayatId: number): void {
+  getpanchayetDetail(panchayatId: GeoPanchayat['id']): void {
     this.places.choose('panchayat', panchayatId);
   }
 

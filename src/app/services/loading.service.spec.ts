@@ -38,7 +38,7 @@ describe('LoadingService', () => {
         return 7;
       }),
     ).resolves.toBe(7);
-    expect(events).toEqual(order);
+    await vi.waitFor(() => expect(events).toEqual(order));
   });
 
   it.each(['during', 'alongside'] as const)('%s closes the overlay when the work fails', async (method) => {
@@ -46,24 +46,22 @@ describe('LoadingService', () => {
     await expect(loading[method]('Wait...', () => Promise.reject(new Error('refused')))).rejects.toThrow(
       'refused',
     );
-    expect(events.at(-1)).toBe('closed');
+    await vi.waitFor(() => expect(events.at(-1)).toBe('closed'));
     expect(events).toContain('shown');
   });
 
-  it('alongside completes once the overlay has shown and begun to close, without waiting for it to fade', async () => {
+  it('alongside completes with its work, before the overlay has shown, and closes it once it has', async () => {
     const events: string[] = [];
-    let faded!: () => void;
+    let presented!: () => void;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: LoadingController,
           useValue: {
             create: async () => ({
-              present: async () => events.push('shown'),
-              dismiss: () => {
-                events.push('closing');
-                return new Promise<void>((resolve) => (faded = resolve));
-              },
+              present: () =>
+                new Promise<void>((resolve) => (presented = resolve)).then(() => events.push('shown')),
+              dismiss: async () => events.push('closed'),
             }),
           },
         },
@@ -72,7 +70,7 @@ describe('LoadingService', () => {
     const loading = TestBed.inject(LoadingService);
     await loading.alongside('Wait...', async () => events.push('work'));
     events.push('done');
-    faded();
-    expect(events).toEqual(['work', 'shown', 'closing', 'done']);
+    presented();
+    await vi.waitFor(() => expect(events).toEqual(['work', 'done', 'shown', 'closed']));
   });
 });

@@ -1,16 +1,11 @@
 import type { Feature } from 'geojson';
 
 /**
- * Work per turn into a layer that shows as it fills: at 4x CPU throttling a turn and the frame after it
- * stay well within 100 ms, and timers get theirs.
+ * Work per turn into a layer kept out of rendering (a hidden pane, or not yet on the map): its frames
+ * cost the browser next to nothing, so turns may be longer and fewer, still short enough at 4x CPU
+ * throttling for a tap to be answered.
  */
-export const TURN_BUDGET_MS = 8;
-
-/**
- * Work per turn into a pane kept out of rendering: its frames cost the browser next to nothing, so turns
- * may be longer and fewer, still short enough at 4x CPU throttling for a tap to be answered.
- */
-export const HIDDEN_TURN_BUDGET_MS = 40;
+export const TURN_BUDGET_MS = 40;
 
 /** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`, or what reads them first. */
 export interface FeatureSink<T = Feature> {
@@ -37,7 +32,7 @@ export class LayerFilling<T = Feature> {
 
   constructor(
     private readonly sink: FeatureSink<T>,
-    private readonly budgetMs = TURN_BUDGET_MS,
+    private readonly budgetMs: number,
     private readonly clock: () => number = () => performance.now(),
   ) {}
 

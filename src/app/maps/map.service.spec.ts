@@ -9,7 +9,7 @@ import { InPlaceKmlReading, KmlReading } from './kml-reading';
 import L from './leaflet';
 import type { MapCanvas } from './map-canvas';
 import { MapService } from './map.service';
-import { PANE_FEATURES } from './paned-filling';
+import { PART_FEATURES } from './paned-filling';
 import { isWorksLayer } from './works-layer';
 import { expectFailureLogged } from '../../testing/failure-log';
 
@@ -124,7 +124,7 @@ describe('MapService works layer filled in turns', () => {
     // every reading of the clock is a millisecond later, so each turn adds a few dozen works
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now++);
-    const data = spread(PANE_FEATURES + 20);
+    const data = spread(PART_FEATURES + 20);
     const drawn = service.drawWorksLayer(data, 'threshold', 'nameAndDescription');
     const panes = () => [...area.querySelectorAll<HTMLElement>('.leaflet-overlay-pane > .leaflet-pane')];
     const shown = () => panes().map((pane) => (pane.style.display === 'none' ? 'hidden' : 'shown'));
@@ -156,7 +156,7 @@ describe('MapService works layer filled in turns', () => {
     const lines = ['blue', 'yellow', 'orange', 'green', 'green'];
     const fills = ['#3498DB', '#F1C40F', '#ff7800', '#27AE60', '#27AE60'];
     shapes.forEach((shape, i) => {
-      expect(shape.options.pane).toBe(paneNames[i < PANE_FEATURES ? 0 : 1]);
+      expect(shape.options.pane).toBe(paneNames[i < PART_FEATURES ? 0 : 1]);
       expect(shape.options.color).toBe(lines[i % 5]);
       expect(shape.options.fillColor).toBe(i % 3 === 0 ? fills[i % 5] : lines[i % 5]);
     });

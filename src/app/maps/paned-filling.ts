@@ -1,29 +1,35 @@
 import type { Feature } from 'geojson';
 
-import { HIDDEN_TURN_BUDGET_MS, LayerFilling, TURN_BUDGET_MS } from './layer-filling';
+import { TURN_BUDGET_MS, LayerFilling } from './layer-filling';
 import L from './leaflet';
 
 /**
- * Features per pane: the browser styles and lays out this many shapes in the one frame their pane
- * shows, well within 200 ms at 4x CPU throttling.
+ * Features per part: the browser styles and lays out this many shapes in the one frame their part
+ * shows (or a canvas projects them in one turn), well within 100 ms at 4x CPU throttling.
  */
-export const PANE_FEATURES = 1000;
+export const PART_FEATURES = 1000;
 
 let panes = 0;
 
 /**
- * Fills a layer in turns, through parts made by `makePart`, each item added to a part by `add`. On an
- * SVG map each part of `PANE_FEATURES` features is drawn in a pane of its own inside the overlay pane,
- * kept out of rendering until the part is complete, so that the browser does not re-style and re-paint
- * a growing layer at every frame, nor all of a large layer in one frame. On a canvas map (a canvas frame
- * costs the browser little, and canvases of their own would stack and take each other's taps), or off
- * the map, one part takes all and shows as it fills.
+ * How the parts of a layer stay out of rendering while they fill: on an SVG map, in a pane of their own
+ * that is hidden until the part is full; on a canvas map (which would redraw all of a growing layer at
+ * every frame, and where canvases of their own would stack and take each other's taps), off the map
+ * until full; off the map, there is no rendering to keep them out of, and one part takes all.
+ */
+type PartMode = 'hiddenPane' | 'offMap' | 'single';
+
+/**
+ * Fills a layer in turns, through parts of `PART_FEATURES` made by `makePart`, each item added to a part
+ * by `add`. No part is rendered while it fills, and each shows whole once it is full, so that the
+ * browser neither re-renders a growing layer at every frame nor all of a large layer in one frame.
  */
 export class PanedFilling<T = Feature> {
   private readonly filling: LayerFilling<T>;
-  private readonly paned: boolean;
+  private readonly mode: PartMode;
   private part?: L.GeoJSON;
-  private hidden?: HTMLElement;
+  /** the part being filled, still out of rendering */
+  private pending?: { part: L.GeoJSON; pane?: HTMLElement };
   private inPart = 0;
 
   constructor(
@@ -32,10 +38,8 @@ export class PanedFilling<T = Feature> {
     private readonly map: L.Map | undefined,
     add: (part: L.GeoJSON, item: T) => void,
   ) {
-    this.paned = map !== undefined && !map.options.preferCanvas;
-    // hidden parts take long turns; a layer that shows as it fills takes short ones
-    const budget = this.paned ? HIDDEN_TURN_BUDGET_MS : TURN_BUDGET_MS;
-    this.filling = new LayerFilling({ addData: (item) => add(this.target(), item) }, budget);
+    this.mode = !map ? 'single' : map.options.preferCanvas ? 'offMap' : 'hiddenPane';
+    this.filling = new LayerFilling({ addData: (item) => add(this.target(), item) }, TURN_BUDGET_MS);
   }
 
   /** Queues `items` for the layer, each added by `add`; see `LayerFilling.add`. */
@@ -58,7 +62,7 @@ export class PanedFilling<T = Feature> {
   }
 
   private target(): L.GeoJSON {
-    if (!this.part || (this.paned && this.inPart === PANE_FEATURES)) {
+    if (!this.part || (this.mode !== 'single' && this.inPart === PART_FEATURES)) {
       this.reveal();
       this.part = this.newPart();
     }
@@ -68,21 +72,36 @@ export class PanedFilling<T = Feature> {
 
   private newPart(): L.GeoJSON {
     this.inPart = 0;
-    let pane: string | undefined;
-    if (this.paned && this.map) {
-      pane = `fill${++panes}`;
-      this.hidden = this.map.createPane(pane, this.map.getPane('overlayPane'));
-      this.hidden.style.display = 'none';
+    if (this.mode === 'single') {
+      const part = this.makePart();
+      this.layer.addLayer(part);
+      return part;
     }
-    const part = this.makePart(pane);
-    this.layer.addLayer(part);
+    let pane: HTMLElement | undefined;
+    let name: string | undefined;
+    if (this.mode === 'hiddenPane' && this.map) {
+      name = `fill${++panes}`;
+      pane = this.map.createPane(name, this.map.getPane('overlayPane'));
+      pane.style.display = 'none';
+    }
+    const part = this.makePart(name);
+    if (pane) {
+      this.layer.addLayer(part);
+    }
+    this.pending = { part, pane };
     return part;
   }
 
   private reveal(): void {
-    if (this.hidden) {
-      this.hidden.style.display = '';
-      this.hidden = undefined;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (!pending) {
+      return;
+    }
+    if (pending.pane) {
+      pending.pane.style.display = '';
+    } else {
+      this.layer.addLayer(pending.part);
     }
   }
 }

@@ -51,9 +51,12 @@ export function kmlOverlay(
   return overlay;
 }
 
-/** Fills `overlay` in turns, in panes of its own when `map` holds it. */
+/**
+ * Fills `overlay` in turns, in hidden panes of its own when an SVG `map` holds it; on a canvas map it
+ * shows as it grows, as a file's slices come.
+ */
 export function kmlFilling(overlay: L.GeoJSON, map?: L.Map): PanedFilling {
-  return new PanedFilling(overlay, kmlPart, map, (part, feature) => part.addData(feature));
+  return new PanedFilling(overlay, kmlPart, map, (part, feature) => part.addData(feature), 'growing');
 }
 
 /**

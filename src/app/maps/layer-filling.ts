@@ -7,6 +7,12 @@ import type { Feature } from 'geojson';
  */
 export const TURN_BUDGET_MS = 40;
 
+/**
+ * Work per turn into a layer that shows as it fills: at 4x CPU throttling a turn and the frame after it
+ * stay well within 100 ms.
+ */
+export const GROWING_TURN_BUDGET_MS = 8;
+
 /** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`, or what reads them first. */
 export interface FeatureSink<T = Feature> {
   addData(feature: T): unknown;

@@ -143,6 +143,7 @@ export class MapCanvas {
       (pane) => worksPart(profile, pane),
       map,
       (part, entry) => addWork(part, workFeature(entry, profile, popup)),
+      'wholeParts',
     );
     this.worksFilling = filling;
     filling.add(data ?? []);

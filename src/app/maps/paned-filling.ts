@@ -1,6 +1,6 @@
 import type { Feature } from 'geojson';
 
-import { TURN_BUDGET_MS, LayerFilling } from './layer-filling';
+import { GROWING_TURN_BUDGET_MS, LayerFilling, TURN_BUDGET_MS } from './layer-filling';
 import L from './leaflet';
 
 /**
@@ -13,16 +13,21 @@ let panes = 0;
 
 /**
  * How the parts of a layer stay out of rendering while they fill: on an SVG map, in a pane of their own
- * that is hidden until the part is full; on a canvas map (which would redraw all of a growing layer at
- * every frame, and where canvases of their own would stack and take each other's taps), off the map
- * until full; off the map, there is no rendering to keep them out of, and one part takes all.
+ * that is hidden until the part is full; on a canvas map (which redraws all of a growing layer at every
+ * frame, and where canvases of their own would stack and take each other's taps), off the map until
+ * full, or, where the caller asks it, in one part that shows as it grows, in short turns; off the map,
+ * there is no rendering to keep them out of, and one part takes all.
  */
-type PartMode = 'hiddenPane' | 'offMap' | 'single';
+type PartMode = 'hiddenPane' | 'offMap' | 'growing' | 'single';
+
+/** What a canvas map does with a filling layer: parts added whole, or one part that shows as it grows. */
+export type CanvasFill = 'wholeParts' | 'growing';
 
 /**
  * Fills a layer in turns, through parts of `PART_FEATURES` made by `makePart`, each item added to a part
- * by `add`. No part is rendered while it fills, and each shows whole once it is full, so that the
- * browser neither re-renders a growing layer at every frame nor all of a large layer in one frame.
+ * by `add`. Unless a canvas map is asked to show the layer as it grows, no part is rendered while it
+ * fills, and each shows whole once it is full, so that the browser neither re-renders a growing layer
+ * at every frame nor all of a large layer in one frame.
  */
 export class PanedFilling<T = Feature> {
   private readonly filling: LayerFilling<T>;
@@ -37,9 +42,17 @@ export class PanedFilling<T = Feature> {
     private readonly makePart: (pane?: string) => L.GeoJSON,
     private readonly map: L.Map | undefined,
     add: (part: L.GeoJSON, item: T) => void,
+    canvas: CanvasFill,
   ) {
-    this.mode = !map ? 'single' : map.options.preferCanvas ? 'offMap' : 'hiddenPane';
-    this.filling = new LayerFilling({ addData: (item) => add(this.target(), item) }, TURN_BUDGET_MS);
+    this.mode = !map
+      ? 'single'
+      : !map.options.preferCanvas
+        ? 'hiddenPane'
+        : canvas === 'wholeParts'
+          ? 'offMap'
+          : 'growing';
+    const budget = this.mode === 'growing' ? GROWING_TURN_BUDGET_MS : TURN_BUDGET_MS;
+    this.filling = new LayerFilling({ addData: (item) => add(this.target(), item) }, budget);
   }
 
   /** Queues `items` for the layer, each added by `add`; see `LayerFilling.add`. */
@@ -62,7 +75,10 @@ export class PanedFilling<T = Feature> {
   }
 
   private target(): L.GeoJSON {
-    if (!this.part || (this.mode !== 'single' && this.inPart === PART_FEATURES)) {
+    if (
+      !this.part ||
+      ((this.mode === 'hiddenPane' || this.mode === 'offMap') && this.inPart === PART_FEATURES)
+    ) {
       this.reveal();
       this.part = this.newPart();
     }
@@ -72,7 +88,7 @@ export class PanedFilling<T = Feature> {
 
   private newPart(): L.GeoJSON {
     this.inPart = 0;
-    if (this.mode === 'single') {
+    if (this.mode === 'single' || this.mode === 'growing') {
       const part = this.makePart();
       this.layer.addLayer(part);
       return part;

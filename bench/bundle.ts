@@ -47,6 +47,14 @@ function angularEstimates(buildTable: string): Map<string, number> {
   return estimates;
 }
 
+/**
+ * The transfer size that Angular's build estimates for a file of these contents, in kB: Brotli at its
+ * defaults, and files under 1 kB as they are.
+ */
+export function estimatedTransferKb(contents: Buffer): number {
+  return (contents.byteLength < 1024 ? contents.byteLength : brotliCompressSync(contents).length) / 1000;
+}
+
 /** What the hint adds to a marked file, Brotli-compressed, in kB. */
 function hintKb(file: string): number {
   const marked = readFileSync(join(BUILT, file));

@@ -42,15 +42,21 @@ export async function settledAt(page: Page, quietMs: number): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Bytes of JavaScript received for the page until `until`, as sent (compressed when it was). */
-export async function javascriptBytes(page: Page, until: number): Promise<number> {
+/** One script received: its path on the server and its bytes as sent (compressed when it was). */
+export interface ScriptReceived {
+  path: string;
+  bytes: number;
+}
+
+/** The scripts the page had received by `until` (ms since navigation). */
+export async function scriptsReceived(page: Page, until: number): Promise<ScriptReceived[]> {
   return page.evaluate(
     (end) =>
       performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
         .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= end)
-        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize })),
     until,
   );
 }

@@ -44,6 +44,8 @@ export function ensureShellBuilt(build: ShellBuild): void {
 
 export interface RunningShell {
   url: string;
+  /** the directory served */
+  root: string;
   close(): Promise<void>;
 }
 
@@ -59,6 +61,7 @@ export async function serveShell(build: ShellBuild): Promise<RunningShell> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    root: built,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -8,13 +8,15 @@
  */
 import type { Browser } from '@playwright/test';
 
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureBuilt } from '../server/build';
 import { startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
 import { figuresOf, ratioFigures } from './figures';
-import { LOGIN_READINESS, javascriptBytes, loginEnabledAt, settledAt } from './login-readiness';
+import { estimatedTransferKb } from './bundle';
+import { LOGIN_READINESS, loginEnabledAt, scriptsReceived, settledAt } from './login-readiness';
 import { ensureShellBuilt, serveShell } from './login-shell';
 import { Blocks, blocksDetail, blocksWithin } from './main-thread-watch';
 import { OwnCodeBlocks, ownCodeBlocks, sharesDetail, startProfile } from './own-code';
@@ -35,6 +37,9 @@ interface LoginRun {
   untilEnabled: Blocks;
   afterEnabled: Blocks;
   javascriptKb: number;
+  /** Angular's estimated transfer size of the same scripts, read from the build */
+  estimatedKb: number;
+  scripts: number;
 }
 
 function loginPage(browser: Browser) {
@@ -45,15 +50,20 @@ function loginPage(browser: Browser) {
   });
 }
 
-async function openLogin(browser: Browser, address: string): Promise<LoginRun> {
+async function openLogin(browser: Browser, address: string, webRoot: string): Promise<LoginRun> {
   const page = await loginPage(browser);
   await page.goto(address);
   const enabledMs = await loginEnabledAt(page);
-  const javascriptKb = (await javascriptBytes(page, enabledMs)) / 1000;
+  const scripts = await scriptsReceived(page, enabledMs);
   const settled = await settledAt(page, QUIET_MS);
   const run = {
     enabledMs,
-    javascriptKb,
+    javascriptKb: scripts.reduce((sum, s) => sum + s.bytes, 0) / 1000,
+    estimatedKb: scripts.reduce(
+      (sum, s) => sum + estimatedTransferKb(readFileSync(join(webRoot, s.path))),
+      0,
+    ),
+    scripts: scripts.length,
     untilEnabled: await blocksWithin(page, 0, enabledMs),
     afterEnabled: await blocksWithin(page, enabledMs, settled),
   };
@@ -76,15 +86,16 @@ export async function benchLogin(): Promise<TargetLine[]> {
   ensureBuilt('production,bench', BENCH_BUILD);
   ensureShellBuilt('starter');
   ensureShellBuilt('without-router');
-  const server = await startStandIn({ webRoot: join(__dirname, '..', BENCH_BUILD) });
+  const appRoot = join(__dirname, '..', BENCH_BUILD);
+  const server = await startStandIn({ webRoot: appRoot });
   const shell = await serveShell('starter');
   const routerless = await serveShell('without-router');
   const browser = await launchBenchBrowser();
   try {
     const [app, bare, withoutRouter] = await interleaved(ROUNDS, [
-      () => openLogin(browser, `${server.url}/login`),
-      () => openLogin(browser, `${shell.url}/login`),
-      () => openLogin(browser, `${routerless.url}/`),
+      () => openLogin(browser, `${server.url}/login`, appRoot),
+      () => openLogin(browser, `${shell.url}/login`, shell.root),
+      () => openLogin(browser, `${routerless.url}/`, routerless.root),
     ]);
     const profiled: OwnCodeBlocks[] = [];
     for (let round = 0; round < PROFILED_ROUNDS; round++) {
@@ -147,10 +158,18 @@ export async function benchLogin(): Promise<TargetLine[]> {
         ),
         detail: blocksDetail(bare.map((r) => r.untilEnabled)),
       },
+      {
+        ...reported(
+          'login: JavaScript received before "Log In Now" is enabled, as sent',
+          'kB',
+          figuresOf(app.map((r) => r.javascriptKb)),
+        ),
+        detail: `${Math.max(...app.map((r) => r.scripts))} scripts at most, gzip by the server's compression middleware`,
+      },
       reported(
-        'login: JavaScript received to open /login, as sent',
+        "login: Angular's estimated transfer size (Brotli) of the same scripts",
         'kB',
-        figuresOf(app.map((r) => r.javascriptKb)),
+        figuresOf(app.map((r) => r.estimatedKb)),
       ),
     ];
     printLines(

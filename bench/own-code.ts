@@ -30,7 +30,14 @@ export interface OwnCodeBlocks {
   /** the block with the most of the app's own code */
   mostOwnCode: BlockShares;
   longest: BlockShares;
+  /** the functions with the most self time in the longest block, with their ms, most first */
+  longestTop: [string, number][];
+  /** the same self time by the package of the code, the app's own or the browser's */
+  longestByPackage: [string, number][];
 }
+
+/** How many functions `longestTop` names. */
+const TOP_FUNCTIONS = 10;
 
 /** Starts the profiler; call before navigation, so that the page's first script is sampled. */
 export async function startProfile(page: Page): Promise<CDPSession> {
@@ -83,14 +90,34 @@ function ownerLookup(webRoot: string): (url: string, line: number, column: numbe
   };
 }
 
+/** A function's name and the source it comes from, by the served file's source map where it has one. */
+function functionLookup(webRoot: string): (frame: ProfileNode['callFrame']) => string {
+  const maps = new Map<string, SourceMap | undefined>();
+  return ({ url, functionName, lineNumber, columnNumber }) => {
+    const name = functionName || '(anonymous)';
+    if (!url.startsWith('http')) {
+      return name;
+    }
+    const file = join(webRoot, `${new URL(url).pathname}.map`);
+    if (!maps.has(file)) {
+      maps.set(file, existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8'))) : undefined);
+    }
+    const entry = maps.get(file)?.findEntry(lineNumber, columnNumber);
+    const source = entry && 'originalSource' in entry ? entry.originalSource : new URL(url).pathname;
+    const original = entry && 'name' in entry && entry.name ? entry.name : name;
+    return `${original} (${source.replace(/^.*node_modules\//, '')})`;
+  };
+}
+
 /**
- * Stops the profile and splits each block up to `until` (ms since navigation) by owner. Code that
- * no source map places (the bundler's own helpers) counts for the framework.
+ * Stops the profile and splits each block from `from` to `until` (ms since navigation) by owner. Code
+ * that no source map places (the bundler's own helpers) counts for the framework.
  */
 export async function ownCodeBlocks(
   session: CDPSession,
   webRoot: string,
   until: number,
+  from = 0,
 ): Promise<OwnCodeBlocks> {
   const profile = await stopProfile(session);
   const navigationStart = await navigationStartUs(session);
@@ -123,13 +150,18 @@ export async function ownCodeBlocks(
   };
 
   const blocks: BlockShares[] = [];
+  const selfTimes = new Map<BlockShares, Map<number, number>>();
   let block: BlockShares | undefined;
   let time = profile.startTime;
   const deltas = profile.timeDeltas ?? [];
   for (const [i, sample] of profile.samples?.entries() ?? []) {
     time += deltas[i];
-    if ((time - navigationStart) / 1000 > until) {
+    const at = (time - navigationStart) / 1000;
+    if (at > until) {
       break;
+    }
+    if (at < from) {
+      continue;
     }
     const node = nodes.get(sample);
     const owner = node ? ownerOfNode(node) : 'browser';
@@ -140,14 +172,51 @@ export async function ownCodeBlocks(
     if (!block) {
       block = noBlock();
       blocks.push(block);
+      selfTimes.set(block, new Map());
     }
     // a sample stands for the time until the next one
     const ms = (deltas[i + 1] ?? 0) / 1000;
     block.total += ms;
     block[owner] += ms;
+    const self = selfTimes.get(block)!;
+    self.set(sample, (self.get(sample) ?? 0) + ms);
   }
   const most = (key: keyof BlockShares) => blocks.reduce((a, b) => (b[key] > a[key] ? b : a), noBlock());
-  return { mostOwnCode: most('app'), longest: most('total') };
+  const longest = most('total');
+  const nameOf = functionLookup(webRoot);
+  const byFunction = new Map<string, number>();
+  for (const [id, ms] of selfTimes.get(longest) ?? []) {
+    const name = nameOf(nodes.get(id)!.callFrame);
+    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+  }
+  const byPackage = new Map<string, number>();
+  for (const [name, ms] of byFunction) {
+    const source = / \(([^()]*)\)$/.exec(name)?.[1];
+    // Angular's maps name its sources as in its own repository: …/packages/core/src/…
+    const angular = source && /\/packages\/([^/]+)\//.exec(source)?.[1];
+    const where = !source
+      ? 'browser and native'
+      : source.startsWith('src/')
+        ? 'the app'
+        : angular
+          ? `@angular/${angular}`
+          : source
+              .split('/')
+              .slice(0, source.startsWith('@') ? 2 : 1)
+              .join('/');
+    byPackage.set(where, (byPackage.get(where) ?? 0) + ms);
+  }
+  const top = (times: Map<string, number>) => [...times].sort((a, b) => b[1] - a[1]).slice(0, TOP_FUNCTIONS);
+  return {
+    mostOwnCode: most('app'),
+    longest,
+    longestTop: top(byFunction),
+    longestByPackage: top(byPackage),
+  };
+}
+
+export function topDetail(label: string, top: readonly [string, number][]): string {
+  return `${label}: ${top.map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`).join('; ')}`;
 }
 
 export function sharesDetail(label: string, shares: BlockShares): string {

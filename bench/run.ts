@@ -1,10 +1,12 @@
 import { benchAllGeotag } from './all-geotag';
 import { benchBundle } from './bundle';
+import { benchCardToDetail } from './card-to-detail';
 import { benchKeygen } from './keygen';
 import { benchKmlExport } from './kml-export';
 import { benchKmlRead } from './kml-read';
 import { benchLogin } from './login';
 import { benchMaps } from './maps';
+import { benchSignInToChart } from './sign-in-to-chart';
 import { printLines, TargetLine } from './target';
 import { benchUpdatePackage } from './update-package';
 
@@ -13,6 +15,8 @@ async function main(): Promise<void> {
   const lines: TargetLine[] = [
     ...benchBundle(),
     ...(await benchLogin()),
+    ...(await benchSignInToChart()),
+    ...(await benchCardToDetail()),
     ...(await benchKeygen()),
     ...(await benchKmlRead()),
     ...(await benchKmlExport()),

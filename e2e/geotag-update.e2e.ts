@@ -213,5 +213,7 @@ test('the site KML and KMZ files of a few hundred placemarks show with their pop
   await expect(popup).toHaveCount(0);
   await pins.nth(1 + 300 + 150).dispatchEvent('click');
   await expect(popup).toHaveText(/^Name - Kmz plot \d+Work Name - Pond \d+$/);
-  expect(workers).toEqual([expect.stringMatching(new RegExp(`^${server.url}/[\\w-]+\\.js$`))]);
+  // one worker for the sign-in's decryptions, one for every KML read
+  const script = expect.stringMatching(new RegExp(`^${server.url}/[\\w-]+\\.js$`));
+  expect(workers).toEqual([script, script]);
 });

@@ -92,8 +92,10 @@ test.describe('the location marker with a granted position', () => {
       .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked));
     expect(ticked).toEqual([false, false, true]);
     await expect(page.locator('app-task-marker .leaflet-control-layers-base label')).toHaveCount(0);
-    // the KML and KMZ files were read off the main thread, by one worker of the app's own origin
-    expect(workers).toEqual([expect.stringMatching(new RegExp(`^${server.url}/[\\w-]+\\.js$`))]);
+    // the KML and KMZ files were read off the main thread, by one worker of the app's own origin; the
+    // other worker is the sign-in's, for its decryptions
+    const script = expect.stringMatching(new RegExp(`^${server.url}/[\\w-]+\\.js$`));
+    expect(workers).toEqual([script, script]);
   });
 
   test('shows a hostile work title as text and runs nothing', async ({ page, context, server }) => {

@@ -3,7 +3,7 @@ import type { FeatureCollection } from 'geojson';
 import { GeotagEntry, readLocationGeoJson, LocationGeoJson } from '../records/geotag';
 import { KmlFileItem, kmlFileKind, readKmlFileList } from '../records/kml';
 import { HttpsTransport } from '../platform/https-transport';
-import { addDrawingTool } from './drawing-tool';
+import type { addDrawingTool } from './drawing-tool';
 import { drawnLocation } from './drawn-location';
 import {
   KmlPopupForm,
@@ -46,6 +46,8 @@ export interface MapCanvasSupport {
   progress: FillProgress;
   /** the map view's own locate found the phone */
   located(position: MapPosition): void;
+  /** the drawing tool, loaded for the screens whose map has one */
+  drawingTool?: typeof addDrawingTool;
 }
 
 /**
@@ -84,8 +86,8 @@ export class MapCanvas {
       this.drawnItems = L.featureGroup().addTo(map);
     }
     this.addSwitcherAtStart(base);
-    if (options.drawingTool && this.drawnItems) {
-      addDrawingTool(map, this.drawnItems, (geometry) => {
+    if (options.drawingTool && this.drawnItems && support.drawingTool) {
+      support.drawingTool(map, this.drawnItems, (geometry) => {
         this.measurement = measureCreatedShape(this.measurement, geometry, options.areaFormat ?? 'number');
       });
     }

@@ -16,6 +16,7 @@ import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
 import type { MapCanvas } from './map-canvas';
 import { MapDefaults, MapPosition } from './map-defaults';
+import { loadDrawingTool, loadMapCanvas } from './map-chunks';
 import { MAP_SCREENS, MapScreen, MapScreenOptions } from './map-options';
 import type { PaletteProfile } from './map-status-palette';
 import type { AreaValue } from './measurement';
@@ -31,7 +32,8 @@ function delay(ms: number): Promise<void> {
 /**
  * The map of one screen: provide it in the screen component's `providers`, so that each screen gets its
  * own map and drawing, discarded with the screen. It never talks to the server; screens hand it data.
- * Leaflet and everything drawn with it live in `MapCanvas`, loaded when the first map is built.
+ * Leaflet and everything drawn with it live in `MapCanvas`, a chunk loaded in the background or by the
+ * first map built.
  */
 @Injectable()
 export class MapService implements OnDestroy {
@@ -77,7 +79,7 @@ export class MapService implements OnDestroy {
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
   setCurrentLocation(): Promise<MapPosition> {
     // the map follows a found position: its module loads while the phone answers
-    void import('./map-canvas');
+    void loadMapCanvas();
     return this.loading.alongside('Getting your current location...', async () => {
       try {
         await this.location.requestHighAccuracy();
@@ -106,7 +108,12 @@ export class MapService implements OnDestroy {
     const centre = this.firstView(options, view);
     // Started alongside the map, so that a file's read does not wait for the worker to load.
     this.reading.warm();
-    const building = import('./map-canvas').then(({ MapCanvas }) => {
+    const building = Promise.all([
+      loadMapCanvas(),
+      options.drawingTool ? loadDrawingTool() : undefined,
+      // built in a task of its own, not in the one that creates the screen, which is long enough already
+      delay(0),
+    ]).then(([{ MapCanvas }, drawing]) => {
       if (this.destroyed) {
         return undefined;
       }
@@ -114,6 +121,7 @@ export class MapService implements OnDestroy {
         transport: this.transport,
         reading: this.reading,
         progress: this.progress,
+        drawingTool: drawing?.addDrawingTool,
         located: ({ latitude, longitude }) => {
           this.latitude = latitude;
           this.longitude = longitude;

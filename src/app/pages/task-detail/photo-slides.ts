@@ -18,8 +18,15 @@ interface SlidesElement extends HTMLElement {
   initialize(): void;
 }
 
-/** Starts a `<swiper-container init="false">` as a swipeable slider with page dots. */
+/** Marks a slider that has been started; until then the page's style shows only its first slide. */
+const STARTED = 'started';
+
+/** Starts a `<swiper-container init="false">` as a swipeable slider with page dots, once. */
 export function startPhotoSlides(element: HTMLElement): void {
+  if (element.classList.contains(STARTED)) {
+    return;
+  }
+  element.classList.add(STARTED);
   Object.assign(element, {
     modules: [Pagination],
     pagination: { clickable: true },

@@ -100,9 +100,6 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     if (!this.task) {
       return;
     }
-    if (this.slides) {
-      startPhotoSlides(this.slides.nativeElement);
-    }
     void this.getTaskImages();
     void this.loadmap();
   }
@@ -112,8 +109,12 @@ export class TaskDetailPage implements OnInit, AfterViewInit {
     void this.getInspectionList();
   }
 
+  /** The slider is set up once the page has entered, so that its set-up does not hold up the entry. */
   ionViewDidEnter(): void {
     this.map.remeasure();
+    if (this.slides) {
+      startPhotoSlides(this.slides.nativeElement);
+    }
   }
 
   getStatus(): string {

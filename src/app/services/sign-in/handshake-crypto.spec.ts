@@ -1,5 +1,6 @@
 import { constants, createDecipheriv, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto';
 
+import { inProcessDecryption } from '../../../testing/in-process-decryption';
 import { encryptPassword, HandshakeKeyPair } from './handshake-crypto';
 
 // The server's side of the handshake, written with Node's own crypto.
@@ -16,10 +17,11 @@ function decryptPasswordBlob(aesKey: Buffer, blob: string): string {
 }
 
 describe('the handshake crypto', () => {
+  const decryption = inProcessDecryption();
   let pair: HandshakeKeyPair;
 
   beforeAll(async () => {
-    pair = await HandshakeKeyPair.generate();
+    pair = await HandshakeKeyPair.generate(decryption);
   });
 
   it('publishes a 2048-bit RSA SubjectPublicKeyInfo as PEM', () => {
@@ -33,7 +35,7 @@ describe('the handshake crypto', () => {
   });
 
   it('makes a different key pair each time', async () => {
-    const other = await HandshakeKeyPair.generate();
+    const other = await HandshakeKeyPair.generate(decryption);
     expect(other.publicKeyPem).not.toBe(pair.publicKeyPem);
   });
 
@@ -80,7 +82,7 @@ describe('the handshake crypto', () => {
   });
 
   it('refuses an AES key encrypted to another key pair', async () => {
-    const other = await HandshakeKeyPair.generate();
+    const other = await HandshakeKeyPair.generate(decryption);
     await expect(encryptPassword(pair, encryptToApp(other, randomBytes(32)), 'Demo1234')).rejects.toThrow();
   });
 });

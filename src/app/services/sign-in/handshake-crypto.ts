@@ -2,7 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 
 import { whenIdle } from '../idle';
 import { fromBinaryString, toBinaryString } from './binary-strings';
-import type { Pkcs1Decrypt } from './pkcs1-decryption';
+import { decryptionWorker, type DecryptionWorker } from './decryption-worker';
 
 /** The AES key sizes, in bytes, that a handshake may hand out. */
 const AES_KEY_BYTES = [16, 24, 32];
@@ -29,61 +29,39 @@ function toPem(label: string, der: ArrayBuffer): string {
   return [`-----BEGIN ${label}-----`, ...lines, `-----END ${label}-----`, ''].join('\n');
 }
 
-let decryptionModule: Promise<typeof import('./pkcs1-decryption')> | undefined;
+/** The RSA decryptions that a key pair asks for. */
+export type Pkcs1Decryptor = Pick<DecryptionWorker, 'decrypt' | 'warm'>;
 
 /**
- * The RSA decryption is most of the sign-in's code, so it is a chunk of its own: fetched once the main
- * thread is idle after the form has its keys, and awaited only when something is to be decrypted. A fetch
- * that failed is tried again at the next need.
- */
-function loadDecryption(): Promise<typeof import('./pkcs1-decryption')> {
-  decryptionModule ??= import('./pkcs1-decryption').catch((error: unknown) => {
-    decryptionModule = undefined;
-    throw error;
-  });
-  return decryptionModule;
-}
-
-/**
- * The RSA key pair of one login form. WebCrypto makes it off the main thread. The private half goes to
- * node-forge, only because WebCrypto has no RSAES-PKCS1-v1_5 decryption, and only once something is to be
- * decrypted.
+ * The RSA key pair of one login form. WebCrypto makes it off the main thread. The private half is
+ * handed, as a key, to a worker of its own for each decryption: WebCrypto has no RSAES-PKCS1-v1_5
+ * decryption, and node-forge's takes too long for the main thread.
  */
 export class HandshakeKeyPair {
-  private decryption?: Promise<Pkcs1Decrypt>;
-
   private constructor(
     /** SubjectPublicKeyInfo as PEM, the form the handshake sends. */
     readonly publicKeyPem: string,
     private readonly privateKey: CryptoKey,
+    private readonly decryptor: Pkcs1Decryptor,
   ) {}
 
-  static async generate(): Promise<HandshakeKeyPair> {
+  static async generate(decryptor: Pkcs1Decryptor = decryptionWorker): Promise<HandshakeKeyPair> {
     const { publicKey, privateKey } = await crypto.subtle.generateKey(RSA_KEY_PARAMS, true, [
       'encrypt',
       'decrypt',
     ]);
     const spki = await crypto.subtle.exportKey('spki', publicKey);
-    // a failure here is met again, and reported, when the decryption is needed
+    // the worker's code is fetched once the main thread is idle after the form has its keys; a worker
+    // that cannot start is met again, and reported, when a decryption is needed
     void whenIdle()
-      .then(loadDecryption)
+      .then(() => decryptor.warm())
       .catch(() => undefined);
-    return new HandshakeKeyPair(toPem('PUBLIC KEY', spki), privateKey);
+    return new HandshakeKeyPair(toPem('PUBLIC KEY', spki), privateKey, decryptor);
   }
 
   /** RSAES-PKCS1-v1_5 decryption of a base64 ciphertext; fails when either layer is malformed. */
   async decrypt(ciphertextBase64: string): Promise<Uint8Array<ArrayBuffer>> {
-    const ciphertext = fromBase64(ciphertextBase64);
-    const decrypt = await this.decryptionKey();
-    return decrypt(ciphertext);
-  }
-
-  private decryptionKey(): Promise<Pkcs1Decrypt> {
-    this.decryption ??= Promise.all([
-      loadDecryption(),
-      crypto.subtle.exportKey('pkcs8', this.privateKey),
-    ]).then(([{ pkcs1Decryption }, pkcs8]) => pkcs1Decryption(new Uint8Array(pkcs8)));
-    return this.decryption;
+    return this.decryptor.decrypt(this.privateKey, fromBase64(ciphertextBase64));
   }
 }
 

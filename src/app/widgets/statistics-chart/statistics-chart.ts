@@ -15,6 +15,22 @@ const PALETTE = ['255, 99, 132', '54, 162, 235', '255, 206, 86', '75, 192, 192']
 
 const colourOf = (index: number, opacity: number) => `rgba(${PALETTE[index % PALETTE.length]}, ${opacity})`;
 
+/**
+ * A value axis label as Chart.js's own formatter writes it in English: zero as "0", other values with as
+ * many decimals as the spacing of the ticks needs, thousands grouped with commas. Written here because
+ * that formatter makes an `Intl.NumberFormat`, and the page's first one loads the engine's locale data:
+ * some 60 ms at phone speed, inside the chart's first drawing.
+ */
+export function countTick(value: number, spacing: number): string {
+  if (value === 0) {
+    return '0';
+  }
+  const decimals = Math.max(0, Math.min(20, -Math.floor(Math.log10(Math.abs(spacing)))));
+  const [whole, fraction] = Math.abs(value).toFixed(decimals).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${value < 0 ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
+}
+
 /** A vertical bar chart of one series, with no legend, title or tooltips. */
 export function statisticsChartConfig(bars: readonly StatisticsBar[]): ChartConfiguration<'bar'> {
   return {
@@ -32,9 +48,21 @@ export function statisticsChartConfig(bars: readonly StatisticsBar[]): ChartConf
     },
     options: {
       responsive: true,
+      // drawn once, in its final state: an animation redraws the whole chart at every frame for a second
+      animation: false,
       // the canvas fills a box whose height the page's style sets
       maintainAspectRatio: false,
-      scales: { x: { type: 'category' }, y: { type: 'linear', beginAtZero: true } },
+      scales: {
+        x: { type: 'category' },
+        y: {
+          type: 'linear',
+          beginAtZero: true,
+          ticks: {
+            callback: (value, _index, ticks) =>
+              countTick(Number(value), ticks.length > 1 ? ticks[1].value - ticks[0].value : Number(value)),
+          },
+        },
+      },
       plugins: { legend: { display: false }, title: { display: false }, tooltip: { enabled: false } },
     },
   };

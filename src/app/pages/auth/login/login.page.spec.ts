@@ -6,7 +6,9 @@ import { TransportFailure } from '../../../platform/https-transport';
 import { authHarness } from '../../../../testing/auth-harness';
 import { json } from '../../../../testing/fake-transport';
 import { AlertService } from '../../../services/alert.service';
+import { decryptionWorker } from '../../../services/sign-in/decryption-worker';
 import { HandshakeKeyPair } from '../../../services/sign-in/handshake-crypto';
+import { inProcessDecryption } from '../../../../testing/in-process-decryption';
 import { LoginPage } from './login.page';
 import { settle } from '../../../../testing/settle';
 import { expectFailureLogged } from '../../../../testing/failure-log';
@@ -99,6 +101,14 @@ function toApp(pair: HandshakeKeyPair, plaintext: Buffer | string): string {
 }
 
 describe('LoginPage sign-in with the form', () => {
+  beforeEach(() => {
+    // jsdom has no workers: the worker's own script runs here, behind a message channel
+    const inProcess = inProcessDecryption();
+    vi.spyOn(decryptionWorker, 'decrypt').mockImplementation((key, c) => inProcess.decrypt(key, c));
+    vi.spyOn(decryptionWorker, 'warm').mockImplementation(() => inProcess.warm());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   async function filledForm() {
     const harness = await loginPage();
     await vi.waitFor(() => expect(harness.page.keypair).toBeDefined(), { timeout: 5000 });

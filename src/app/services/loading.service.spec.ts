@@ -38,7 +38,7 @@ describe('LoadingService', () => {
         return 7;
       }),
     ).resolves.toBe(7);
-    await vi.waitFor(() => expect(events).toEqual(order));
+    expect(events).toEqual(order);
   });
 
   it.each(['during', 'alongside'] as const)('%s closes the overlay when the work fails', async (method) => {
@@ -46,22 +46,24 @@ describe('LoadingService', () => {
     await expect(loading[method]('Wait...', () => Promise.reject(new Error('refused')))).rejects.toThrow(
       'refused',
     );
-    await vi.waitFor(() => expect(events.at(-1)).toBe('closed'));
+    expect(events.at(-1)).toBe('closed');
     expect(events).toContain('shown');
   });
 
-  it('alongside completes with its work, before the overlay has shown, and closes it once it has', async () => {
+  it('alongside completes once the overlay has shown and begun to close, without waiting for it to fade', async () => {
     const events: string[] = [];
-    let presented!: () => void;
+    let faded!: () => void;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: LoadingController,
           useValue: {
             create: async () => ({
-              present: () =>
-                new Promise<void>((resolve) => (presented = resolve)).then(() => events.push('shown')),
-              dismiss: async () => events.push('closed'),
+              present: async () => events.push('shown'),
+              dismiss: () => {
+                events.push('closing');
+                return new Promise<void>((resolve) => (faded = resolve));
+              },
             }),
           },
         },
@@ -70,7 +72,7 @@ describe('LoadingService', () => {
     const loading = TestBed.inject(LoadingService);
     await loading.alongside('Wait...', async () => events.push('work'));
     events.push('done');
-    presented();
-    await vi.waitFor(() => expect(events).toEqual(['work', 'done', 'shown', 'closed']));
+    faded();
+    expect(events).toEqual(['work', 'shown', 'closing', 'done']);
   });
 });

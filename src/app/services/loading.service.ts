@@ -19,8 +19,9 @@ export class LoadingService {
 
   /**
    * As `during`, but the work starts at once while the overlay is still being made and shown: for work
-   * that waits on the phone (its position), not on a tap. It completes as soon as the work is done; the
-   * overlay closes once it has shown, so that what follows (a map being built) is under way beneath it.
+   * that waits on the phone (its position), not on a tap. Once the work is done and the overlay has
+   * shown, it is closed; this completes without waiting for it to fade, so that what follows (a map
+   * being built) is under way beneath it.
    */
   async alongside<T>(message: string, work: () => Promise<T>): Promise<T> {
     const overlay = this.controller.create({ message });
@@ -28,7 +29,8 @@ export class LoadingService {
     try {
       return await work();
     } finally {
-      void shown.then(async () => (await overlay).dismiss());
+      await shown;
+      void (await overlay).dismiss();
     }
   }
 }

@@ -49,30 +49,4 @@ describe('LoadingService', () => {
     expect(events.at(-1)).toBe('closed');
     expect(events).toContain('shown');
   });
-
-  it('alongside completes once the overlay has shown and begun to close, without waiting for it to fade', async () => {
-    const events: string[] = [];
-    let faded!: () => void;
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({
-              present: async () => events.push('shown'),
-              dismiss: () => {
-                events.push('closing');
-                return new Promise<void>((resolve) => (faded = resolve));
-              },
-            }),
-          },
-        },
-      ],
-    });
-    const loading = TestBed.inject(LoadingService);
-    await loading.alongside('Wait...', async () => events.push('work'));
-    events.push('done');
-    faded();
-    expect(events).toEqual(['work', 'shown', 'closing', 'done']);
-  });
 });

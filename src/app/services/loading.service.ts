@@ -19,9 +19,7 @@ export class LoadingService {
 
   /**
    * As `during`, but the work starts at once while the overlay is still being made and shown: for work
-   * that waits on the phone (its position), not on a tap. Once the work is done and the overlay has
-   * shown, it is closed; this completes without waiting for it to fade, so that what follows (a map
-   * being built) is under way beneath it.
+   * that waits on the phone (its position), not on a tap. The overlay is closed before this completes.
    */
   async alongside<T>(message: string, work: () => Promise<T>): Promise<T> {
     const overlay = this.controller.create({ message });
@@ -30,7 +28,7 @@ export class LoadingService {
       return await work();
     } finally {
       await shown;
-      void (await overlay).dismiss();
+      await (await overlay).dismiss();
     }
   }
 }

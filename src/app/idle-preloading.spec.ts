@@ -1,22 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Event, NavigationEnd, Route, Router } from '@angular/router';
+import { Route } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { settle } from '../testing/settle';
-import { IdlePreloading, SHARED_CHUNKS } from './idle-preloading';
+import { IdlePreloading } from './idle-preloading';
 
-/** The strategy, with the router's events in the test's hands. */
-function strategyWith(shared: (() => Promise<unknown>)[] = []) {
-  const events = new Subject<Event>();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: SHARED_CHUNKS, useValue: shared },
-      { provide: Router, useValue: { events } },
-    ],
-  });
-  const strategy = TestBed.runInInjectionContext(() => new IdlePreloading());
-  const navigatedTo = (url: string) => events.next(new NavigationEnd(1, url, url));
-  return { strategy, navigatedTo };
+function strategyWith() {
+  return { strategy: TestBed.runInInjectionContext(() => new IdlePreloading()) };
 }
 
 /** A main thread whose idle moments the test hands out one by one. */
@@ -79,53 +69,26 @@ describe('IdlePreloading', () => {
     expect(thread.timeouts.every((timeout) => timeout !== undefined && timeout > 0)).toBe(true);
   });
 
-  it('loads the shared chunks once every screen is loaded and the first screen is left, each in an idle moment', async () => {
+  it('loads a shared chunk after the screens queued before it, in an idle moment of its own', async () => {
     const thread = stubIdleCallbacks();
     const loaded: string[] = [];
-    const chunk =
-      (name: string, fails = false) =>
-      async () => {
-        loaded.push(name);
-        if (fails) {
-          throw new Error('chunk not found');
-        }
-      };
-    const { strategy, navigatedTo } = strategyWith([chunk('maps', true), chunk('drawing')]);
-    navigatedTo('/login');
-    const screens = [new Subject<string>(), new Subject<string>()];
-    screens.forEach((screen, index) =>
-      strategy.preload({} as Route, () => (loaded.push(`screen ${index}`), screen)).subscribe(),
-    );
-
-    await thread.idle();
-    screens[0].complete();
-    await thread.idle();
-    screens[1].complete();
-    await thread.idle();
-    // every screen is in, but the first is still on show
-    expect(loaded).toEqual(['screen 0', 'screen 1']);
-
-    navigatedTo('/dashboard');
-    expect(loaded).toEqual(['screen 0', 'screen 1']);
-    await thread.idle();
-    expect(loaded).toEqual(['screen 0', 'screen 1', 'maps']);
-    await thread.idle();
-    expect(loaded).toEqual(['screen 0', 'screen 1', 'maps', 'drawing']);
-  });
-
-  it('loads the shared chunks after the screens when the first screen is left early', async () => {
-    const thread = stubIdleCallbacks();
-    const loaded: string[] = [];
-    const { strategy, navigatedTo } = strategyWith([async () => void loaded.push('maps')]);
-    navigatedTo('/login');
+    const { strategy } = strategyWith();
     const screen = new Subject<string>();
     strategy.preload({} as Route, () => (loaded.push('screen'), screen)).subscribe();
-    navigatedTo('/dashboard');
+    strategy.preloadShared(async () => {
+      loaded.push('maps');
+      throw new Error('chunk not found');
+    });
+    strategy.preloadShared(async () => void loaded.push('drawing'));
+
     await thread.idle();
     await thread.idle();
     expect(loaded).toEqual(['screen']);
     screen.complete();
     await thread.idle();
     expect(loaded).toEqual(['screen', 'maps']);
+    // a chunk that failed to load does not hold up the next
+    await thread.idle();
+    expect(loaded).toEqual(['screen', 'maps', 'drawing']);
   });
 });

@@ -244,8 +244,9 @@ export class AuthService {
     return this.core.request(plans.submitTechnicalInspection(data));
   }
 
-  getInspectionList(taskId: Plan['id']): Promise<InspectionListReply> {
-    return this.core.request(plans.getInspectionList(taskId));
+  async getInspectionList(taskId: Plan['id']): Promise<InspectionListReply> {
+    const { getInspectionList } = await import('./operations/inspection-list');
+    return this.core.request(getInspectionList(taskId));
   }
 
   getInspectionImages(inspectionId: TechnicalInspection['id']): Promise<string> {

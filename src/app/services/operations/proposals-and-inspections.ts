@@ -11,7 +11,6 @@ import { Operation } from '../request-core';
 import { PAGE_SIZE, Query } from '../request-rules';
 import { authorised } from './authorised';
 import { formParts } from './form-parts';
-import { inspectionList } from '../replies/inspection-replies';
 import { anyRecord, anything } from '../replies/reply-fields';
 import { messageReply } from '../replies/sign-in-replies';
 import {
@@ -150,13 +149,6 @@ export const proposalsAndInspections = {
       success: 'any2xx',
       result: 'data',
       reply: createdInspection,
-    }),
-
-  getInspectionList: (taskId: Plan['id']) =>
-    authorised('POST', 'auth/technical-inspection/getlist', {
-      body: { id: taskId },
-      success: 'any2xx',
-      reply: inspectionList,
     }),
 
   getInspectionImages: (inspectionId: TechnicalInspection['id']) =>

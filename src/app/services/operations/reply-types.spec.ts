@@ -16,6 +16,7 @@ import type { AuthService } from '../auth.service';
 import { record } from '../replies/reply-fields';
 import type { Operation, RequestCore } from '../request-core';
 import { authorised } from './authorised';
+import { getInspectionList } from './inspection-list';
 import { mapsDashboardsAndEWorks as maps } from './maps-dashboards-and-e-works';
 import { proposalsAndInspections as plans } from './proposals-and-inspections';
 import { signInAndLookUps as signIn } from './sign-in-and-look-ups';
@@ -51,9 +52,7 @@ describe('a reply type follows its schema', () => {
     expectTypeOf<CompletionOf<ReturnType<typeof plans.getAllTask>>>().toEqualTypeOf<
       Plan[] | null | undefined
     >();
-    expectTypeOf<
-      CompletionOf<ReturnType<typeof plans.getInspectionList>>
-    >().toEqualTypeOf<InspectionListReply>();
+    expectTypeOf<CompletionOf<ReturnType<typeof getInspectionList>>>().toEqualTypeOf<InspectionListReply>();
     expectTypeOf<
       CompletionOf<ReturnType<typeof plans.showSubmitedComments>>
     >().toEqualTypeOf<FeedbackReply>();
@@ -74,7 +73,7 @@ describe('a reply type follows its schema', () => {
     >();
     expectTypeOf<Completes<'getEwork'>>().toEqualTypeOf<CompletionOf<ReturnType<typeof maps.getEwork>>>();
     expectTypeOf<Completes<'getInspectionList'>>().toEqualTypeOf<
-      CompletionOf<ReturnType<typeof plans.getInspectionList>>
+      CompletionOf<ReturnType<typeof getInspectionList>>
     >();
     expectTypeOf<Completes<'login'>>().toEqualTypeOf<CompletionOf<ReturnType<typeof signIn.login>>>();
   });

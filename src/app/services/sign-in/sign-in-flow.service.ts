@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { IdlePreloading } from '../../idle-preloading';
 import { HandshakeReply, LoginReply, LoginRequest, UserDetails } from '../../records/user';
 import { AlertService } from '../alert.service';
 import { AuthService } from '../auth.service';
@@ -30,6 +31,7 @@ export class SignInFlow {
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
   private readonly signOut = inject(SignOut);
+  private readonly preloading = inject(IdlePreloading);
 
   /** A fresh RSA key pair for one login form. */
   async newKeyPair(): Promise<HandshakeKeyPair> {
@@ -73,6 +75,10 @@ export class SignInFlow {
     this.auth.publish({ eventType: user.designation ?? '' });
     const { url, state } = landingFor(user, way);
     void this.nav.navigateRoot(url, { state });
+    // The maps' code evaluates in the background once the first screen is left, not with the first map.
+    this.preloading.preloadShared(() =>
+      import('../../maps/map-chunks').then((chunks) => chunks.loadMapCanvas()),
+    );
   }
 
   /** Signs in with the stored token: no overlay and no time-stamp check; a failure shows nothing. */

@@ -1,12 +1,10 @@
 /**
  * All-geotag map benchmark, in Chromium: the time from the `auth/geojsonmap` reply to the painted works
  * layer on the all-geotag map, against plain Leaflet doing the same on a bare page: the phone's position,
- * a map at it with the same tiles and own locate, and one GeoJSON layer of the works' first features in the
- * same status colours. Both draw with Leaflet's SVG renderer, as this map does.
- *
- * "Painted" is the first frame after the map's overlay pane stops changing: every change to the pane's
- * elements asks for a frame, whose time is kept, and the last one before the pane falls quiet counts. The
- * own locate's move to zoom 18, which redraws every shape, is part of it on both sides.
+ * a map at it with the same tiles and the same own locate (which moves the view to zoom 18), and one
+ * GeoJSON layer of the works' first features in the same status colours. Both draw with Leaflet's SVG
+ * renderer, as this map does. The works are polygons spread over a district; the sizes run in the same
+ * rounds, so the growth is paired too. The main thread is watched from the reply to the painted layer.
  */
 import type { Browser, Page } from '@playwright/test';
 
@@ -14,38 +12,27 @@ import { autoSignIn, openInApp } from '../e2e/support/stored-sign-in';
 import { ensureAppBuilt } from '../server/build';
 import { RunningStandIn, startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
-import { figuresOf, ratioFigures } from './figures';
+import { replyEnd } from './canvas-paint';
+import { DISTRICT_CENTRE, districtWorks, worksReply } from './district-works';
+import { figuresOf, pairedRatios } from './figures';
+import { Blocks, blocksDetail, blocksWithin } from './main-thread-watch';
 import { openPlainLeafletPage } from './plain-leaflet-page';
-import { works } from './maps';
+import { OVERLAY_CLOCK, overlayPaintedAfter } from './svg-paint';
 import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
-const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
-const SIZES = [2500, 10000] as const;
+const SIZES = [1000, 10000] as const;
 const ROUNDS = 5;
-const TARGET_RATIO = 1.3;
-/** Allowed growth of the time beyond the growth of the number of works, between the smallest and largest run. */
-const LINEAR_SLACK = 1.25;
-const QUIET_MS = 600;
+const TARGET_RATIO = 1.2;
+const BLOCK_LIMIT_MS = 200;
+/** Allowed growth of the time for ten times the works. */
+const GROWTH_LIMIT = 10;
 const VIEWPORT = { width: 390, height: 844 };
 const ENDPOINT = 'auth/geojsonmap';
 
-/** Keeps the time of the frame after each change in a map's overlay pane. */
-const OVERLAY_CLOCK = `(() => {
-  // tsx keeps function names through a helper that page functions then call
-  window.__name = (f) => f;
-  window.__overlayFrame = 0;
-  const inPane = (node) => node instanceof Element && node.closest('.leaflet-overlay-pane') !== null;
-  const observer = new MutationObserver((records) => {
-    if (records.some((r) => inPane(r.target))) {
-      requestAnimationFrame(() => { window.__overlayFrame = performance.now(); });
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
-
-/** Milliseconds from the reply to the painted layer, and the number of shapes on the map. */
+/** Milliseconds from the reply to the painted layer, the main thread's blocks then, and the shapes drawn. */
 interface Sample {
   ms: number;
+  blocks: Blocks;
   shapes: number;
 }
 
@@ -54,40 +41,19 @@ function throttledPage(browser: Browser, server: RunningStandIn): Promise<Page> 
     slowdown: PHONE_SLOWDOWN,
     baseURL: server.url,
     viewport: VIEWPORT,
-    geolocation: CENTRE,
+    geolocation: DISTRICT_CENTRE,
     permissions: ['geolocation'],
     initScripts: [OVERLAY_CLOCK],
   });
 }
 
-/** When the reply of the works request had arrived, on the page's clock. */
-async function replyEnd(page: Page): Promise<number> {
-  const handle = await page.waitForFunction((endpoint) => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(`/api/${endpoint}`));
-    return entry ? (entry as PerformanceResourceTiming).responseEnd : undefined;
-  }, ENDPOINT);
-  return (await handle.jsonValue()) as number;
-}
-
-/** Waits until the overlay pane has been quiet for a while after `since`; answers its last frame. */
-async function paintedAfter(page: Page, since: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([start, quiet]) => {
-      const last = (window as unknown as { __overlayFrame: number }).__overlayFrame;
-      return last > start && performance.now() - last > quiet ? last : undefined;
-    },
-    [since, QUIET_MS] as const,
-    { polling: 100, timeout: 120_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 async function measure(page: Page): Promise<Sample> {
-  const start = await replyEnd(page);
-  const ms = (await paintedAfter(page, start)) - start;
+  const start = await replyEnd(page, `/api/${ENDPOINT}`);
+  const end = await overlayPaintedAfter(page, start);
+  const blocks = await blocksWithin(page, start, end);
   const shapes = await page.locator('.leaflet-overlay-pane path').count();
   await page.context().close();
-  return { ms, shapes };
+  return { ms: end - start, blocks, shapes };
 }
 
 async function appRun(browser: Browser, server: RunningStandIn): Promise<Sample> {
@@ -158,13 +124,14 @@ async function plainRun(browser: Browser, server: RunningStandIn): Promise<Sampl
   return measure(page);
 }
 
-/** One run of either side, checked to have drawn every work. */
-async function checked(run: Promise<Sample>, size: number): Promise<number> {
-  const sample = await run;
+/** One run of either side on `size` works, checked to have drawn every work. */
+async function checked(server: RunningStandIn, size: number, run: () => Promise<Sample>): Promise<Sample> {
+  server.faults.set(ENDPOINT, { kind: 'body', body: worksReply(districtWorks(size)) });
+  const sample = await run();
   if (sample.shapes !== size) {
     throw new Error(`${sample.shapes} shapes drawn of ${size} works`);
   }
-  return sample.ms;
+  return sample;
 }
 
 export async function benchAllGeotag(): Promise<TargetLine[]> {
@@ -172,46 +139,50 @@ export async function benchAllGeotag(): Promise<TargetLine[]> {
   const server = await startStandIn();
   const browser = await launchBenchBrowser();
   try {
-    const lines: TargetLine[] = [];
-    const appBySize = [];
-    for (const size of SIZES) {
-      server.faults.set(ENDPOINT, {
-        kind: 'body',
-        body: JSON.stringify({ status: true, data: works(size) }),
-      });
-      const [app, plain] = await interleaved(ROUNDS, [
-        () => checked(appRun(browser, server), size),
-        () => checked(plainRun(browser, server), size),
-      ]);
-      const appMs = figuresOf(app);
-      const plainMs = figuresOf(plain);
-      appBySize.push(appMs);
-      lines.push(
-        reported(`all-geotag: ${size} works, reply to painted layer, app`, 'ms', appMs),
-        reported(`all-geotag: ${size} works, the same, plain Leaflet`, 'ms', plainMs),
-      );
-      if (size === SIZES[SIZES.length - 1]) {
-        lines.push(
-          atMost(
-            `all-geotag: app / plain Leaflet at ${size} works`,
-            TARGET_RATIO,
-            '×',
-            ratioFigures(appMs, plainMs),
-          ),
-        );
-      }
-    }
-    const sizeGrowth = SIZES[1] / SIZES[0];
-    lines.push(
-      atMost(
-        `all-geotag: app's time growth for ${sizeGrowth}× the works`,
-        sizeGrowth * LINEAR_SLACK,
-        '×',
-        ratioFigures(appBySize[1], appBySize[0]),
-      ),
+    // every round runs both sides at both sizes, so that ratios and growth pair runs of one spell
+    const [smallApp, smallPlain, app, plain] = await interleaved(
+      ROUNDS,
+      SIZES.flatMap((size) => [
+        () => checked(server, size, () => appRun(browser, server)),
+        () => checked(server, size, () => plainRun(browser, server)),
+      ]),
     );
+    const ms = (samples: Sample[]) => samples.map((sample) => sample.ms);
+    const worst = (samples: Sample[]) => figuresOf(samples.map((sample) => sample.blocks.worst));
+    const [small, large] = SIZES;
+    const lines: TargetLine[] = [
+      reported(`all-geotag: ${small} works, reply to painted layer, app`, 'ms', figuresOf(ms(smallApp))),
+      reported(`all-geotag: ${small} works, the same, plain Leaflet`, 'ms', figuresOf(ms(smallPlain))),
+      reported(`all-geotag: ${large} works, reply to painted layer, app`, 'ms', figuresOf(ms(app))),
+      reported(`all-geotag: ${large} works, the same, plain Leaflet`, 'ms', figuresOf(ms(plain))),
+      atMost(
+        `all-geotag: app / plain Leaflet at ${large} works, per round`,
+        TARGET_RATIO,
+        '×',
+        pairedRatios(ms(app), ms(plain)),
+      ),
+      {
+        ...atMost(
+          `all-geotag: longest main-thread block at ${large} works, app`,
+          BLOCK_LIMIT_MS,
+          'ms',
+          worst(app),
+        ),
+        detail: blocksDetail(app.map((sample) => sample.blocks)),
+      },
+      {
+        ...reported(`all-geotag: the same block, plain Leaflet`, 'ms', worst(plain)),
+        detail: blocksDetail(plain.map((sample) => sample.blocks)),
+      },
+      atMost(
+        `all-geotag: app's time growth for ${large / small}× the works, per round`,
+        GROWTH_LIMIT,
+        '×',
+        pairedRatios(ms(app), ms(smallApp)),
+      ),
+    ];
     printLines(
-      `All-geotag map (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds per size)`,
+      `All-geotag map (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds of both sizes)`,
       lines,
     );
     return lines;

@@ -17,6 +17,18 @@ export function figuresOf(samples: readonly number[]): Figures {
 }
 
 /**
+ * One side against its baseline, round by round: `side[i]` and `baseline[i]` are the two runs of round
+ * i, so each ratio is taken under the same spell of the machine. The spread is over those per-round
+ * ratios; a target is judged on the worst round (`max`).
+ */
+export function pairedRatios(side: readonly number[], baseline: readonly number[]): Figures {
+  if (side.length !== baseline.length) {
+    throw new Error(`${side.length} runs paired with ${baseline.length}`);
+  }
+  return figuresOf(side.map((value, round) => value / baseline[round]));
+}
+
+/**
  * One side against another, order statistic by order statistic: best run against best run, median
  * against median, worst against worst (so `max` is the ratio of the worst runs, the one judged).
  */

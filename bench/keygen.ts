@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { ensureAppBuilt } from '../server/build';
 import { startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, watchedPage } from './browser';
-import { figuresOf, ratioFigures } from './figures';
+import { figuresOf, pairedRatios } from './figures';
 import { LOGIN_READINESS, loginEnabledAt } from './login-readiness';
 import { exitByTargets, printLines, reported, TargetLine } from './target';
 
@@ -57,7 +57,7 @@ export async function benchKeygen(): Promise<TargetLine[]> {
     const lines = [
       reported('key pair: navigation → enabled "Log In Now", app (1×)', 'ms', appFigures),
       reported('key pair: node-forge 2048-bit generation, pure JS (1×)', 'ms', forgeFigures),
-      reported('key pair: node-forge / app', '×', ratioFigures(forgeFigures, appFigures)),
+      reported('key pair: node-forge / app', '×', pairedRatios(pureJs, app)),
     ];
     printLines(`Key pair (headless Chromium, unthrottled, ${ROUNDS} interleaved rounds)`, lines);
     return lines;

@@ -9,18 +9,17 @@
  * kinds of round alternate.
  */
 import type { Browser } from '@playwright/test';
-import { buildSync } from 'esbuild';
 import { strToU8, zipSync } from 'fflate';
-import { join } from 'node:path';
 
 import { autoSignIn, openInApp } from '../e2e/support/stored-sign-in';
 import { ensureAppBuilt } from '../server/build';
 import { RunningStandIn, startStandIn } from '../server/listen';
 import { PAINT_CLOCK, paintedAfter, replyEnd } from './canvas-paint';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
-import { figuresOf, ratioFigures } from './figures';
+import { figuresOf, pairedRatios } from './figures';
 import type { KmlMainThreadGlobal } from './kml-main-thread-page';
 import { Blocks, blocksDetail, blocksWithin } from './main-thread-watch';
+import { pageBundle } from './page-bundle';
 import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
 const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
@@ -56,16 +55,6 @@ export function bigKml(megabytes: number): string {
     size += placemark.length;
   }
   return `<?xml version="1.0" encoding="UTF-8"?>\n<kml xmlns="http://www.opengis.net/kml/2.2"><Document>\n${placemarks.join('')}</Document></kml>\n`;
-}
-
-function mainThreadBundle(): string {
-  return buildSync({
-    entryPoints: [join(__dirname, 'kml-main-thread-page.ts')],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-  }).outputFiles[0].text;
 }
 
 /** One round: the app's read through its worker, then the main-thread read in the same page. */
@@ -122,7 +111,7 @@ export async function benchKmlRead(): Promise<TargetLine[]> {
   });
   const text = bigKml(KML_MB);
   const kmz = Buffer.from(zipSync({ 'doc.kml': strToU8(text) }));
-  const bundle = mainThreadBundle();
+  const bundle = pageBundle('kml-main-thread-page.ts');
   const browser = await launchBenchBrowser();
   try {
     const [throttled, unthrottled] = await interleaved(ROUNDS, [
@@ -130,7 +119,8 @@ export async function benchKmlRead(): Promise<TargetLine[]> {
       () => round(browser, server, kmz, bundle, 1),
     ]);
     const side = (rounds: ReadRun[][], index: number) => rounds.map((r) => r[index]);
-    const ms = (runs: ReadRun[]) => figuresOf(runs.map((r) => r.ms));
+    const times = (runs: ReadRun[]) => runs.map((r) => r.ms);
+    const ms = (runs: ReadRun[]) => figuresOf(times(runs));
     const worst = (runs: ReadRun[]) => figuresOf(runs.map((r) => r.blocks.worst));
     const size = `${(text.length / 1e6).toFixed(1)} MB`;
     const lines: TargetLine[] = [
@@ -141,10 +131,10 @@ export async function benchKmlRead(): Promise<TargetLine[]> {
         ms(side(unthrottled, 1)),
       ),
       atMost(
-        'KML: app / main-thread read, whole read time (1×)',
+        'KML: app / main-thread read, whole read time, per round (1×)',
         RATIO_LIMIT,
         '×',
-        ratioFigures(ms(side(unthrottled, 0)), ms(side(unthrottled, 1))),
+        pairedRatios(times(side(unthrottled, 0)), times(side(unthrottled, 1))),
       ),
       reported(
         `KML ${size}: read to painted overlay, app's worker (${PHONE_SLOWDOWN}×)`,

@@ -1,7 +1,9 @@
 /**
- * Map drawing benchmark, in Chromium at phone speed: the time from a `data` reply of mixed works to the
- * painted works layer on the location marker's canvas map (through `drawWorksLayer`), against plain
- * Leaflet drawing the same features as one GeoJSON layer on the same kind of map, runs interleaved.
+ * Map drawing benchmark, in Chromium at phone speed: the time from a `data` reply of works to the painted
+ * works layer on the location marker's canvas map (through `drawWorksLayer`), against plain Leaflet
+ * drawing the same features as one GeoJSON layer on the same kind of map, at the phone's position with
+ * the same own locate, runs interleaved. The works are polygons spread over a district; the sizes run in
+ * the same rounds, so the growth is paired too.
  */
 import type { Browser, Page } from '@playwright/test';
 
@@ -10,61 +12,22 @@ import { ensureAppBuilt } from '../server/build';
 import { RunningStandIn, startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
 import { PAINT_CLOCK, paintedAfter, replyEnd } from './canvas-paint';
-import { figuresOf, ratioFigures } from './figures';
+import { DISTRICT_CENTRE, districtWorks, worksReply } from './district-works';
+import { figuresOf, pairedRatios } from './figures';
+import { Blocks, blocksDetail, blocksWithin } from './main-thread-watch';
 import { openPlainLeafletPage } from './plain-leaflet-page';
 import { atMost, exitByTargets, printLines, reported, TargetLine } from './target';
 
-const CENTRE = { latitude: 26.755421, longitude: 74.267578 };
 const SIZES = [1000, 10000] as const;
 const ROUNDS = 5;
 const RATIO_LIMIT = 1.3;
-/** Allowed growth of the time beyond the growth of the number of works. */
-const LINEAR_SLACK = 1.5;
+/** Allowed growth of the time for ten times the works. */
+const GROWTH_LIMIT = 10;
 const VIEWPORT = { width: 390, height: 844 };
 
-/** Mixed works within the view of zoom 18 around the centre, as `GeotagEntry` records with statuses 1 to 5. */
-export function works(count: number, seed = 7): unknown[] {
-  let state = seed;
-  const random = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-  const near = (): [number, number] => [
-    CENTRE.longitude + (random() - 0.5) * 0.0024,
-    CENTRE.latitude + (random() - 0.5) * 0.002,
-  ];
-  return Array.from({ length: count }, (_, i) => {
-    const [lng, lat] = near();
-    const d = 0.00005;
-    const geometry =
-      i % 3 === 0
-        ? { type: 'Point', coordinates: [lng, lat] }
-        : i % 3 === 1
-          ? {
-              type: 'LineString',
-              coordinates: [
-                [lng, lat],
-                [lng + d, lat + d],
-                [lng + 2 * d, lat],
-              ],
-            }
-          : {
-              type: 'Polygon',
-              coordinates: [
-                [
-                  [lng, lat],
-                  [lng + d, lat],
-                  [lng + d, lat + d],
-                  [lng, lat + d],
-                  [lng, lat],
-                ],
-              ],
-            };
-    return {
-      location: JSON.stringify([{ type: 'Feature', properties: {}, geometry }]),
-      title: `Work ${i}`,
-      activity_name: 'Bench',
-      activity_description: '',
-      status: String(1 + (i % 5)),
-    };
-  });
+interface Sample {
+  ms: number;
+  blocks: Blocks;
 }
 
 function mapPage(browser: Browser, server: RunningStandIn): Promise<Page> {
@@ -72,22 +35,23 @@ function mapPage(browser: Browser, server: RunningStandIn): Promise<Page> {
     slowdown: PHONE_SLOWDOWN,
     baseURL: server.url,
     viewport: VIEWPORT,
-    geolocation: CENTRE,
+    geolocation: DISTRICT_CENTRE,
     permissions: ['geolocation'],
     initScripts: [PAINT_CLOCK],
   });
 }
 
-/** Milliseconds from the reply to the painted layer; closes the page. */
-async function timed(page: Page): Promise<number> {
+/** Milliseconds from the reply to the painted layer, and the main thread's blocks then; closes the page. */
+async function timed(page: Page): Promise<Sample> {
   const start = await replyEnd(page, '/api/auth/geojson');
-  const ms = (await paintedAfter(page, start)) - start;
+  const end = await paintedAfter(page, start);
+  const blocks = await blocksWithin(page, start, end);
   await page.context().close();
-  return ms;
+  return { ms: end - start, blocks };
 }
 
-async function appWorks(browser: Browser, server: RunningStandIn, data: unknown[]): Promise<number> {
-  server.faults.set('auth/geojson', { kind: 'body', body: JSON.stringify({ status: true, data }) });
+async function appWorks(browser: Browser, server: RunningStandIn, data: unknown[]): Promise<Sample> {
+  server.faults.set('auth/geojson', { kind: 'body', body: worksReply(data) });
   server.faults.set('auth/kml/list_with_id', { kind: 'body', body: '{"status":true,"kmlfile":""}' });
   const page = await mapPage(browser, server);
   await autoSignIn(page, server);
@@ -95,17 +59,26 @@ async function appWorks(browser: Browser, server: RunningStandIn, data: unknown[
   return timed(page);
 }
 
-async function plainWorks(browser: Browser, server: RunningStandIn, data: unknown[]): Promise<number> {
-  server.faults.set('auth/geojson', { kind: 'body', body: JSON.stringify({ status: true, data }) });
+async function plainWorks(browser: Browser, server: RunningStandIn, data: unknown[]): Promise<Sample> {
+  server.faults.set('auth/geojson', { kind: 'body', body: worksReply(data) });
   const page = await mapPage(browser, server);
   await openPlainLeafletPage(page, server.url);
   await page.evaluate(
-    async ({ centre, height }) => {
+    async ({ height }) => {
       const L = (window as unknown as { L: typeof import('leaflet') }).L;
       const element = document.getElementById('map')!;
       element.style.height = `${height}px`;
-      const map = L.map(element, { preferCanvas: true }).setView([centre.latitude, centre.longitude], 18);
+      const position = await new Promise<GeolocationPosition>((resolve, reject) =>
+        navigator.geolocation.getCurrentPosition(resolve, reject, {
+          enableHighAccuracy: true,
+          timeout: 10000,
+        }),
+      );
+      const { latitude, longitude } = position.coords;
+      const map = L.map(element, { preferCanvas: true }).setView([latitude, longitude], 12);
       L.tileLayer('/maps/vt?lyrs=s,h&x={x}&y={y}&z={z}', { maxZoom: 18 }).addTo(map);
+      map.once('locationfound', (found: L.LocationEvent) => L.marker(found.latlng).addTo(map));
+      map.locate({ setView: true, maxZoom: 18 });
       const reply = (await (await fetch('/api/auth/geojson', { method: 'POST' })).json()) as {
         data: { location: string; status: string }[];
       };
@@ -129,7 +102,7 @@ async function plainWorks(browser: Browser, server: RunningStandIn, data: unknow
           }),
       }).addTo(map);
     },
-    { centre: CENTRE, height: VIEWPORT.height - 112 },
+    { height: VIEWPORT.height - 112 },
   );
   return timed(page);
 }
@@ -139,43 +112,43 @@ export async function benchMaps(): Promise<TargetLine[]> {
   const server = await startStandIn();
   const browser = await launchBenchBrowser();
   try {
-    const lines: TargetLine[] = [];
-    const appBySize = [];
-    for (const size of SIZES) {
-      const data = works(size);
-      const [app, plain] = await interleaved(ROUNDS, [
-        () => appWorks(browser, server, data),
-        () => plainWorks(browser, server, data),
-      ]);
-      const appMs = figuresOf(app);
-      const plainMs = figuresOf(plain);
-      appBySize.push(appMs);
-      lines.push(
-        reported(`maps: ${size} works, reply to painted layer, app`, 'ms', appMs),
-        reported(`maps: ${size} works, the same, plain Leaflet`, 'ms', plainMs),
-      );
-      if (size === SIZES[SIZES.length - 1]) {
-        lines.push(
-          atMost(
-            `maps: app / plain Leaflet at ${size} works`,
-            RATIO_LIMIT,
-            '×',
-            ratioFigures(appMs, plainMs),
-          ),
-        );
-      }
-    }
-    const sizeGrowth = SIZES[1] / SIZES[0];
-    lines.push(
-      atMost(
-        `maps: app's time growth for ${sizeGrowth}× the works`,
-        sizeGrowth * LINEAR_SLACK,
-        '×',
-        ratioFigures(appBySize[1], appBySize[0]),
-      ),
+    const [smallApp, smallPlain, app, plain] = await interleaved(
+      ROUNDS,
+      SIZES.flatMap((size) => {
+        const data = districtWorks(size);
+        return [() => appWorks(browser, server, data), () => plainWorks(browser, server, data)];
+      }),
     );
+    const ms = (samples: Sample[]) => samples.map((sample) => sample.ms);
+    const [small, large] = SIZES;
+    const lines: TargetLine[] = [
+      reported(`maps: ${small} works, reply to painted layer, app`, 'ms', figuresOf(ms(smallApp))),
+      reported(`maps: ${small} works, the same, plain Leaflet`, 'ms', figuresOf(ms(smallPlain))),
+      reported(`maps: ${large} works, reply to painted layer, app`, 'ms', figuresOf(ms(app))),
+      reported(`maps: ${large} works, the same, plain Leaflet`, 'ms', figuresOf(ms(plain))),
+      atMost(
+        `maps: app / plain Leaflet at ${large} works, per round`,
+        RATIO_LIMIT,
+        '×',
+        pairedRatios(ms(app), ms(plain)),
+      ),
+      {
+        ...reported(
+          `maps: longest main-thread block at ${large} works, app`,
+          'ms',
+          figuresOf(app.map((sample) => sample.blocks.worst)),
+        ),
+        detail: blocksDetail(app.map((sample) => sample.blocks)),
+      },
+      atMost(
+        `maps: app's time growth for ${large / small}× the works, per round`,
+        GROWTH_LIMIT,
+        '×',
+        pairedRatios(ms(app), ms(smallApp)),
+      ),
+    ];
     printLines(
-      `Maps (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds per size)`,
+      `Maps (headless Chromium, ${PHONE_SLOWDOWN}× CPU throttling, ${ROUNDS} interleaved rounds of both sizes)`,
       lines,
     );
     return lines;

@@ -2,6 +2,7 @@ import { benchAllGeotag } from './all-geotag';
 import { benchBundle } from './bundle';
 import { benchCardToDetail } from './card-to-detail';
 import { benchKeygen } from './keygen';
+import { benchKmlExport } from './kml-export';
 import { benchKmlRead } from './kml-read';
 import { benchLogin } from './login';
 import { benchMaps } from './maps';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
     ...(await benchCardToDetail()),
     ...(await benchKeygen()),
     ...(await benchKmlRead()),
+    ...(await benchKmlExport()),
     ...(await benchMaps()),
     ...(await benchAllGeotag()),
     ...(await benchUpdatePackage()),

@@ -130,3 +130,67 @@ test("the proposal list's map button opens the same map of the caller's area", a
   await expect(screen(page).locator('path.leaflet-interactive')).toHaveCount(7);
   expect(server.journal.of('auth/geojsonmap').map((e) => e.body)).toEqual([{}]);
 });
+
+/** A square work of about 9 m, its south-west corner at the given position. */
+function squareWork(index: number, longitude: number, latitude: number) {
+  const d = 0.00008;
+  const ring = [
+    [longitude, latitude],
+    [longitude + d, latitude],
+    [longitude + d, latitude + d],
+    [longitude, latitude + d],
+    [longitude, latitude],
+  ];
+  return {
+    location: JSON.stringify([
+      { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ring] } },
+    ]),
+    title: `Plot ${index}`,
+    activity_name: 'Digging',
+    activity_description: `Description ${index}`,
+    status: 1 + (index % 5),
+  };
+}
+
+test('2,000 works over a district all show, with their popups, and the progress bar goes once they do', async ({
+  page,
+  context,
+  server,
+}) => {
+  // the first five in a row below the phone, in view at zoom 18; the others spread over about 50 km
+  const works = Array.from({ length: 2000 }, (_, i) =>
+    i < 5
+      ? squareWork(i, HERE.longitude - 0.0006 + i * 0.0003, HERE.latitude - 0.0005)
+      : squareWork(
+          i,
+          HERE.longitude - 0.25 + ((i * 37) % 500) * 0.001,
+          HERE.latitude - 0.25 + (i % 500) * 0.001,
+        ),
+  );
+  // a phone's speed, so that filling the map takes more than a moment; the progress bar is noted whenever it shows
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('app-show-geojson ion-header ion-progress-bar[type="indeterminate"]')) {
+        (window as { progressShown?: boolean }).progressShown = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openFromDashboard(page, context, server, works);
+
+  const shapes = screen(page).locator('path.leaflet-interactive');
+  await expect(shapes).toHaveCount(2000, { timeout: 30_000 });
+  await expect(screen(page).locator('ion-progress-bar')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { progressShown?: boolean }).progressShown)).toBe(true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const fills = await shapes.evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
+  const palette = ['yellow', 'orange', 'green', 'green', 'green'];
+  expect(fills).toEqual(works.map((_, i) => palette[i % 5]));
+  const popup = page.locator('.leaflet-popup-content');
+  for (const index of [0, 2, 4]) {
+    await shapes.nth(index).click();
+    await expect(popup).toHaveText(`Plot ${index} - DiggingDescription ${index}`);
+  }
+});

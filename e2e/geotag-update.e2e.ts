@@ -58,7 +58,8 @@ test('a JTA geotags a work from its card: the server holds the drawing and the p
   server,
 }) => {
   await openFromCard(page, context, server);
-  expect(server.journal.of('auth/geojson').map((e) => e.query)).toEqual(['panchayat=1102']);
+  // both go out once the map has re-measured its area, which may be after the phone is located
+  await expect.poll(() => server.journal.of('auth/geojson').map((e) => e.query)).toEqual(['panchayat=1102']);
   await expect
     .poll(() => server.journal.of('auth/kml/list_with_id').map((e) => e.query))
     .toEqual(['id=1102&project_id=1']);

@@ -11,7 +11,7 @@ import {
 import { fetchKmlInto, fetchKmzInto, kmlOverlay } from './kml-overlays';
 import type { KmlSource } from './kml-reader';
 import { InPlaceKmlReading } from './kml-reading';
-import type { Marker } from 'leaflet';
+import type { FeatureGroup, Layer, LayerGroup, Marker } from 'leaflet';
 import { expectFailureLogged } from '../../testing/failure-log';
 
 const KML = `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark>
@@ -46,6 +46,13 @@ class FileTransport extends HttpsTransport {
   }
 }
 
+/** The pins of an overlay, through the parts that it was filled in. */
+function pins(layer: LayerGroup): Marker[] {
+  return layer
+    .getLayers()
+    .flatMap((part) => ('getLayers' in part ? pins(part as LayerGroup) : [part as Marker]));
+}
+
 describe('KML and KMZ files', () => {
   const reading = new InPlaceKmlReading();
 
@@ -64,7 +71,7 @@ describe('KML and KMZ files', () => {
     expect(transport.asked).toEqual([
       { method: 'GET', url: '/kml/pond.kml', headers: {}, serializer: 'json', trustMode: 'pinned' },
     ]);
-    expect(overlay.getLayers()).toHaveLength(1);
+    expect(pins(overlay)).toHaveLength(1);
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -73,7 +80,7 @@ describe('KML and KMZ files', () => {
     const overlay = kmlOverlay();
     await expect(fetchKmzInto(overlay, '/kml/ponds.kmz', transport, reading)).resolves.toBe(true);
     expect(transport.asked.map((r) => [r.url, r.trustMode])).toEqual([['/kml/ponds.kmz', 'pinned']]);
-    const names = overlay.getLayers().map((layer) => (layer as Marker).feature?.properties?.['name']);
+    const names = pins(overlay).map((pin) => pin.feature?.properties?.['name']);
     expect(names).toEqual(['Pond']);
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -101,5 +108,33 @@ describe('KML and KMZ files', () => {
     const transport = new FileTransport(zipSync({ 'doc.kml': strToU8(KML) }));
     await expect(fetchKmzInto(overlay, '/kml/ponds.kmz', transport, halfRead)).resolves.toBe(false);
     expect(overlay.getLayers()).toEqual([]);
+  });
+
+  it("opens the feature's popup from any part of a multi-geometry", () => {
+    const overlay = kmlOverlay(
+      {
+        type: 'FeatureCollection',
+        features: [
+          {
+            type: 'Feature',
+            properties: { work_name: 'Pond' },
+            geometry: {
+              type: 'GeometryCollection',
+              geometries: [
+                { type: 'Point', coordinates: [74.26, 26.75] },
+                { type: 'Point', coordinates: [74.27, 26.76] },
+              ],
+            },
+          },
+        ],
+      },
+      'generic',
+    );
+    const [group] = overlay.getLayers() as FeatureGroup[];
+    const content = overlay.getPopup()?.getContent() as (tapped: Layer) => HTMLElement;
+    expect(group.getLayers().map((part) => content(part).textContent)).toEqual([
+      'Work Name - Pond',
+      'Work Name - Pond',
+    ]);
   });
 });

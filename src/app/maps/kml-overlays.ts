@@ -3,11 +3,12 @@ import type { FeatureCollection } from 'geojson';
 import { HttpsTransport } from '../platform/https-transport';
 import { log } from '../services/log';
 import { EMPTY_COLLECTION } from './empty-collection';
+import { FeatureShape, shareFeatureWithParts } from './feature-parts';
 import { fileRequest } from './kml-file-request';
 import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
-import { LayerFilling } from './layer-filling';
 import L from './leaflet';
+import { PanedFilling } from './paned-filling';
 import { fixedFieldKmlLines, genericKmlLines, linesPopup } from './popups';
 
 /** Which popup a KML overlay binds to its features. */
@@ -17,26 +18,59 @@ function popupLines(form: KmlPopupForm, properties: Record<string, unknown> | nu
   return form === 'generic' ? genericKmlLines(properties) : fixedFieldKmlLines(properties);
 }
 
-/** A KML overlay; its features are reference only, so the drawing tool neither edits nor snaps to them. */
+/** How a KML overlay draws its features, in `pane`: reference only, so the drawing tool neither edits nor snaps to them. */
+function kmlShapeOptions(pane?: string): L.GeoJSONOptions {
+  return {
+    pmIgnore: true,
+    // unset rather than undefined, which would replace Leaflet's default pane
+    ...(pane ? { pane } : {}),
+    pointToLayer: (_feature, latlng) => L.marker(latlng, { pmIgnore: true }),
+    onEachFeature: shareFeatureWithParts,
+  };
+}
+
+/** A part of a KML overlay, empty, its shapes drawn in `pane`. */
+export function kmlPart(pane?: string): L.GeoJSON {
+  return L.geoJSON(undefined, kmlShapeOptions(pane));
+}
+
+/**
+ * A KML overlay, of `collection` or filled later in parts (`kmlPart`). One popup serves the whole
+ * overlay, built for the feature tapped, so that thousands of features cost no popup each.
+ */
 export function kmlOverlay(
   collection: FeatureCollection = EMPTY_COLLECTION,
   popup?: KmlPopupForm,
 ): L.GeoJSON {
-  return L.geoJSON(collection, {
-    pmIgnore: true,
-    pointToLayer: (_feature, latlng) => L.marker(latlng, { pmIgnore: true }),
-    onEachFeature: popup
-      ? (feature, layer) => layer.bindPopup(() => linesPopup(popupLines(popup, feature.properties)))
-      : undefined,
-  });
+  const overlay = L.geoJSON(collection, kmlShapeOptions());
+  if (popup) {
+    overlay.bindPopup((tapped) =>
+      linesPopup(popupLines(popup, (tapped as FeatureShape).feature?.properties ?? null)),
+    );
+  }
+  return overlay;
 }
 
 /**
- * Reads `source` into `overlay`, each slice drawn as it comes; completes once all are on it, with false
- * for an archive without KML. A file that fails part way leaves the overlay empty, as if never read.
+ * Fills `overlay` in turns, in hidden panes of its own when an SVG `map` holds it; on a canvas map it
+ * shows as it grows, as a file's slices come.
  */
-async function readInto(overlay: L.GeoJSON, source: KmlSource, reading: KmlReading): Promise<boolean> {
-  const filling = new LayerFilling(overlay);
+export function kmlFilling(overlay: L.GeoJSON, map?: L.Map): PanedFilling {
+  return new PanedFilling(overlay, kmlPart, map, (part, feature) => part.addData(feature), 'growing');
+}
+
+/**
+ * Reads `source` into `overlay`, each slice added as it comes, in turns; completes once all are on it
+ * and shows, with false for an archive without KML. A file that fails part way leaves the overlay empty,
+ * as if never read. `map` is the map that holds the overlay, if any.
+ */
+async function readInto(
+  overlay: L.GeoJSON,
+  source: KmlSource,
+  reading: KmlReading,
+  map?: L.Map,
+): Promise<boolean> {
+  const filling = kmlFilling(overlay, map);
   try {
     try {
       return await reading.readInSlices(source, (features) => filling.add(features));
@@ -73,10 +107,11 @@ export async function fetchKmzInto(
   address: string,
   transport: HttpsTransport,
   reading: KmlReading,
+  map?: L.Map,
 ): Promise<boolean> {
   try {
     const reply = await transport.sendForBytes(fileRequest(address));
-    return await readInto(overlay, { kmz: reply.bytes }, reading);
+    return await readInto(overlay, { kmz: reply.bytes }, reading, map);
   } catch (error) {
     log.error('KMZ file not loaded', error);
     return false;

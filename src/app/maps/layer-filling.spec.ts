@@ -71,4 +71,15 @@ describe('LayerFilling', () => {
     filling.add([plot('f', 1)]);
     expect(sink.turns.at(-1)).toEqual(['e', 'f']);
   });
+
+  it('stops: the features not yet added are dropped, and it is filled at once', async () => {
+    const sink = new TimedSink();
+    const filling = new LayerFilling(sink, 8, () => sink.now);
+    filling.add([plot('a', 5), plot('b', 5), plot('c', 5)]);
+    const filled = filling.filled();
+    filling.stop();
+    await filled;
+    await sink.nextTurn();
+    expect(sink.turns.flat()).toEqual(['a', 'b']);
+  });
 });

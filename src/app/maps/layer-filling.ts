@@ -1,11 +1,21 @@
 import type { Feature } from 'geojson';
 
-/** Work per turn: at 4x CPU throttling a turn stays well within 100 ms, and frames and timers get theirs. */
-export const TURN_BUDGET_MS = 8;
+/**
+ * Work per turn into a layer kept out of rendering (a hidden pane, or not yet on the map): its frames
+ * cost the browser next to nothing, so turns may be longer and fewer, still short enough at 4x CPU
+ * throttling for a tap to be answered.
+ */
+export const TURN_BUDGET_MS = 40;
 
-/** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`. */
-export interface FeatureSink {
-  addData(feature: Feature): unknown;
+/**
+ * Work per turn into a layer that shows as it fills: at 4x CPU throttling a turn and the frame after it
+ * stay well within 100 ms.
+ */
+export const GROWING_TURN_BUDGET_MS = 8;
+
+/** Where the features go, one at a time: a Leaflet GeoJSON layer's `addData`, or what reads them first. */
+export interface FeatureSink<T = Feature> {
+  addData(feature: T): unknown;
 }
 
 interface Waiter {
@@ -18,21 +28,22 @@ interface Waiter {
  * so that a large file never holds the screen however quickly its slices arrive. Between turns, the
  * frames and timers already waiting go first.
  */
-export class LayerFilling {
-  private readonly waiting: Feature[] = [];
+export class LayerFilling<T = Feature> {
+  private readonly waiting: T[] = [];
   /** the next feature of `waiting` to add */
   private next = 0;
   private busy = false;
   private waiters: Waiter[] = [];
+  private pendingTurn?: ReturnType<typeof setTimeout>;
 
   constructor(
-    private readonly sink: FeatureSink,
-    private readonly budgetMs = TURN_BUDGET_MS,
+    private readonly sink: FeatureSink<T>,
+    private readonly budgetMs: number,
     private readonly clock: () => number = () => performance.now(),
   ) {}
 
   /** Queues `features`; when idle, the first turn runs at once. */
-  add(features: readonly Feature[]): void {
+  add(features: readonly T[]): void {
     this.waiting.push(...features);
     if (!this.busy && this.next < this.waiting.length) {
       this.busy = true;
@@ -47,6 +58,14 @@ export class LayerFilling {
       : Promise.resolve();
   }
 
+  /** Drops the features not yet added; `filled` completes as if they were. */
+  stop(): void {
+    if (this.busy) {
+      clearTimeout(this.pendingTurn);
+      this.finish((waiter) => waiter.resolve());
+    }
+  }
+
   private turn(): void {
     try {
       const started = this.clock();
@@ -58,7 +77,7 @@ export class LayerFilling {
       return;
     }
     if (this.next < this.waiting.length) {
-      setTimeout(() => this.turn());
+      this.pendingTurn = setTimeout(() => this.turn());
     } else {
       this.finish((waiter) => waiter.resolve());
     }
@@ -72,11 +91,4 @@ export class LayerFilling {
     this.waiters = [];
     waiters.forEach(tell);
   }
-}
-
-/** Adds all of `features` to `sink` in turns; completes when they are on it. */
-export async function fillLayer(sink: FeatureSink, features: readonly Feature[]): Promise<void> {
-  const filling = new LayerFilling(sink);
-  filling.add(features);
-  await filling.filled();
 }

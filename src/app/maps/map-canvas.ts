@@ -10,11 +10,14 @@ import {
   addressFileName,
   fetchKmlInto,
   fetchKmzInto,
+  kmlFilling,
   kmlOverlay,
   switcherLabel,
 } from './kml-overlays';
 import { KmlReading } from './kml-reading';
-import { fillLayer } from './layer-filling';
+import { featureBounds } from './feature-bounds';
+import type { FillProgress } from './fill-progress';
+import { PanedFilling } from './paned-filling';
 import L from './leaflet';
 import { MapDefaults, MapPosition } from './map-defaults';
 import { MapScreenOptions } from './map-options';
@@ -22,7 +25,13 @@ import { PaletteProfile } from './map-status-palette';
 import { MapTilePreset, TileCredit, TileLayerCode, tileLayerSpec } from './map-tile-preset';
 import { DrawingMeasurement, measureCreatedShape } from './measurement';
 import { locatedPopup, namePopup } from './popups';
-import { WorksPopupForm, isWorksLayer, worksCollection, worksLayer } from './works-layer';
+import { WorksPopupForm, addWork, isWorksLayer, workFeature, worksLayer, worksPart } from './works-layer';
+
+/**
+ * How long the works wait for the map view's own locate to move the view before they are drawn where it
+ * stands: a move after them projects every shape again.
+ */
+export const FIRST_VIEW_WAIT_MS = 3000;
 
 function tileLayer(code: TileLayerCode, credit: string): L.TileLayer {
   const { url, options } = tileLayerSpec(code, credit);
@@ -33,6 +42,8 @@ function tileLayer(code: TileLayerCode, credit: string): L.TileLayer {
 export interface MapCanvasSupport {
   transport: HttpsTransport;
   reading: KmlReading;
+  /** shows that KMZ files are still loading */
+  progress: FillProgress;
   /** the map view's own locate found the phone */
   located(position: MapPosition): void;
   /** the drawing tool, loaded for the screens whose map has one */
@@ -52,6 +63,11 @@ export class MapCanvas {
   private styleTiles?: L.TileLayer;
   /** files still loading when the screen goes join nothing */
   private removed = false;
+  /** completes once the first view stands: after the own locate has moved it, or failed */
+  private readonly firstView: Promise<void>;
+  private worksFilling?: PanedFilling<GeotagEntry>;
+  /** the number of the newest works layer asked for, so that an older one waiting for the view gives way */
+  private worksDrawn = 0;
 
   constructor(
     element: HTMLElement,
@@ -75,9 +91,7 @@ export class MapCanvas {
         this.measurement = measureCreatedShape(this.measurement, geometry, options.areaFormat ?? 'number');
       });
     }
-    if (options.ownLocate) {
-      this.locateOnce();
-    }
+    this.firstView = options.ownLocate ? this.locateOnce() : Promise.resolve();
   }
 
   /** Re-measures the map's area, as after the Ionic page has entered. */
@@ -99,12 +113,21 @@ export class MapCanvas {
     this.map.flyTo([position.latitude, position.longitude], MapDefaults.recentreZoom);
   }
 
-  /** Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`). */
-  drawWorksLayer(
+  /**
+   * Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`), once the first view
+   * stands, filled in turns out of sight; completes when it shows.
+   */
+  async drawWorksLayer(
     data: readonly GeotagEntry[] | null | undefined,
     profile: PaletteProfile | undefined,
     popup: WorksPopupForm,
-  ): void {
+  ): Promise<void> {
+    const drawing = ++this.worksDrawn;
+    await this.firstView;
+    if (drawing !== this.worksDrawn || this.removed) {
+      return;
+    }
+    this.worksFilling?.stop();
     const map = this.map;
     const stale: L.Layer[] = [];
     map.eachLayer((layer) => {
@@ -115,7 +138,18 @@ export class MapCanvas {
     stale.forEach((layer) => map.removeLayer(layer));
     // Re-measured before the works go on, so that reading the size forces no layout of thousands of shapes.
     map.invalidateSize();
-    worksLayer(worksCollection(data, profile, popup), profile, popup).addTo(map);
+    const layer = worksLayer(popup).addTo(map);
+    // each work's location is read in the turn that draws it, so that reading them all holds no turn
+    const filling = new PanedFilling<GeotagEntry>(
+      layer,
+      (pane) => worksPart(profile, pane),
+      map,
+      (part, entry) => addWork(part, workFeature(entry, profile, popup)),
+      'wholeParts',
+    );
+    this.worksFilling = filling;
+    filling.add(data ?? []);
+    await filling.filled();
   }
 
   /** The proposal's own geometry, whole, with its title; an unreadable `location` leaves the map as it is. */
@@ -146,18 +180,24 @@ export class MapCanvas {
   }
 
   /**
-   * One overlay per collection, in the order given, each shown as it fills; the view fits each in turn,
-   * so the last one decides.
+   * One overlay per collection, in the order given, each filled out of sight and shown once complete. The
+   * view is fitted once, before any is drawn, to the last that has a place, as fitting to each in turn
+   * would end; a fit after the drawing would project every shape again.
    */
   async addKmlOverlays(collections: FeatureCollection[], popup: KmlPopupForm): Promise<void> {
+    const fit = collections
+      .map((collection) => featureBounds(collection.features))
+      .reverse()
+      .find((bounds) => bounds !== undefined);
+    if (fit) {
+      this.map.fitBounds(fit, { animate: false });
+    }
     for (const collection of collections) {
-      const overlay = kmlOverlay(undefined, popup).addTo(this.map);
-      await fillLayer(overlay, collection.features);
+      const filling = kmlFilling(kmlOverlay(undefined, popup).addTo(this.map), this.map);
+      filling.add(collection.features);
+      await filling.filled();
       if (this.removed) {
         return;
-      }
-      if (overlay.getLayers().length > 0) {
-        this.map.fitBounds(overlay.getBounds());
       }
     }
   }
@@ -168,7 +208,7 @@ export class MapCanvas {
     readTexts: (texts: string[]) => Promise<FeatureCollection[]>,
   ): void {
     const map = this.map;
-    const { transport, reading } = this.support;
+    const { transport, reading, progress } = this.support;
     const switcher = L.control.layers(undefined, undefined).addTo(map);
     const kmz = L.featureGroup().addTo(map);
     const { refs, texts } = readKmlFileList(kmlfile);
@@ -179,9 +219,10 @@ export class MapCanvas {
         switcher.addOverlay(overlay, switcherLabel(filename ?? addressFileName(file)));
         void fetchKmlInto(overlay, file, transport, reading);
       } else if (kind === 'kmz') {
-        // Filled before it is listed, in a group already on the map, so that it shows as it is read.
+        // Filled before it is listed, in a group already on the map.
         const layer = kmlOverlay().addTo(kmz);
-        void fetchKmzInto(layer, file, transport, reading).then((found) => {
+        const loaded = progress.during(() => fetchKmzInto(layer, file, transport, reading, map));
+        void loaded.then((found) => {
           if (!found || this.removed) {
             layer.remove();
             return;
@@ -223,13 +264,28 @@ export class MapCanvas {
     L.control.layers(baseLayers, overlays).addTo(this.map);
   }
 
-  /** The map view locates the phone once by itself and marks where it found it. */
-  private locateOnce(): void {
+  /**
+   * The map view locates the phone once by itself and marks where it found it. The view is moved here, at
+   * once and to the zoom the locate would take, so that it stands when the found position is told; the
+   * answer comes when it does, or when the locate failed or is slow.
+   */
+  private locateOnce(): Promise<void> {
     const map = this.map;
-    map.once('locationfound', (found: L.LocationEvent) => {
-      this.support.located({ latitude: found.latlng.lat, longitude: found.latlng.lng });
-      L.marker(found.latlng, { pmIgnore: true }).bindPopup(locatedPopup()).addTo(map);
+    return new Promise((resolve) => {
+      const slow = setTimeout(resolve, FIRST_VIEW_WAIT_MS);
+      const stood = () => {
+        clearTimeout(slow);
+        resolve();
+      };
+      map.once('locationfound', (found: L.LocationEvent) => {
+        const zoom = Math.min(map.getBoundsZoom(found.bounds), MapDefaults.locateMaxZoom);
+        map.setView(found.latlng, zoom, { animate: false });
+        this.support.located({ latitude: found.latlng.lat, longitude: found.latlng.lng });
+        L.marker(found.latlng, { pmIgnore: true }).bindPopup(locatedPopup()).addTo(map);
+        stood();
+      });
+      map.once('locationerror', stood);
+      map.locate({ setView: false });
     });
-    map.locate({ setView: true, maxZoom: MapDefaults.locateMaxZoom });
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import type { FeatureCollection } from 'geojson';
 import type { FeatureGroup } from 'leaflet';
 
@@ -10,6 +10,7 @@ import { LocationAdapter } from '../platform/location';
 import { LoadingService } from '../services/loading.service';
 import { log } from '../services/log';
 import { EMPTY_COLLECTION } from './empty-collection';
+import { FillProgress } from './fill-progress';
 import type { KmlPopupForm } from './kml-overlays';
 import type { KmlSource } from './kml-reader';
 import { KmlReading } from './kml-reading';
@@ -40,6 +41,11 @@ export class MapService implements OnDestroy {
   private readonly location = inject(LocationAdapter);
   private readonly transport = inject(HttpsTransport);
   private readonly reading = inject(KmlReading);
+  private readonly zone = inject(NgZone);
+  private readonly progress = new FillProgress();
+
+  /** true while works or KML have been filling the map for more than a moment: the header shows progress */
+  readonly filling = this.progress.shown;
 
   /** the phone's position as last found: by the position sequence, then by the map view's own locate */
   latitude?: number;
@@ -72,6 +78,8 @@ export class MapService implements OnDestroy {
 
   /** The position sequence; fails with a `PositionFailure` of kind accuracy refused or position failed. */
   setCurrentLocation(): Promise<MapPosition> {
+    // the map follows a found position: its module loads while the phone answers
+    void loadMapCanvas();
     return this.loading.alongside('Getting your current location...', async () => {
       try {
         await this.location.requestHighAccuracy();
@@ -112,6 +120,7 @@ export class MapService implements OnDestroy {
       this.canvas = new MapCanvas(element, options, centre, {
         transport: this.transport,
         reading: this.reading,
+        progress: this.progress,
         drawingTool: drawing?.addDrawingTool,
         located: ({ latitude, longitude }) => {
           this.latitude = latitude;
@@ -147,23 +156,28 @@ export class MapService implements OnDestroy {
     }
   }
 
-  /** Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`). */
+  /**
+   * Replaces the map's works layer with the works of `data` (a list of `GeotagEntry`); completes once the
+   * layer shows.
+   */
   drawWorksLayer(
     data: readonly GeotagEntry[] | null | undefined,
     profile: PaletteProfile | undefined,
     popup: WorksPopupForm,
-  ): void {
-    this.onCanvas((canvas) => canvas.drawWorksLayer(data, profile, popup));
+  ): Promise<void> {
+    return this.progress.during(() =>
+      this.onCanvas((canvas) => this.outsideAngular(() => canvas.drawWorksLayer(data, profile, popup))),
+    );
   }
 
   /** The proposal's own geometry, whole, with its title; an unreadable `location` leaves the map as it is. */
   drawProposalGeometry(location: unknown, title: string): void {
-    this.onCanvas((canvas) => canvas.drawProposalGeometry(location, title));
+    void this.onCanvas((canvas) => canvas.drawProposalGeometry(location, title));
   }
 
   /** One pin at an e-work's position with its name. */
   placeEworkPin(position: MapPosition, workName: string): void {
-    this.onCanvas((canvas) => canvas.placeEworkPin(position, workName));
+    void this.onCanvas((canvas) => canvas.placeEworkPin(position, workName));
   }
 
   /** The KML documents of a `kmlfile` reply, fetched over the pinned client, as overlays with `popup`. */
@@ -184,10 +198,12 @@ export class MapService implements OnDestroy {
     if (!canvas) {
       return;
     }
-    const collections = await this.readAll(documents);
-    if (this.canvas === canvas) {
-      await canvas.addKmlOverlays(collections, popup);
-    }
+    await this.progress.during(async () => {
+      const collections = await this.readAll(documents);
+      if (this.canvas === canvas) {
+        await this.outsideAngular(() => canvas.addKmlOverlays(collections, popup));
+      }
+    });
   }
 
   /**
@@ -210,20 +226,23 @@ export class MapService implements OnDestroy {
   }
 
   /** Runs `draw` on the map now, or once the map being built stands; nothing without a map. */
-  private onCanvas(draw: (canvas: MapCanvas) => void): void {
+  private async onCanvas(draw: (canvas: MapCanvas) => void | Promise<void>): Promise<void> {
     if (this.canvas) {
-      draw(this.canvas);
-      return;
+      return draw(this.canvas);
     }
     // a map that fails to build is reported by `loadmap`
-    void this.building?.then(
-      (canvas) => {
-        if (canvas && canvas === this.canvas) {
-          draw(canvas);
-        }
-      },
-      () => undefined,
-    );
+    const canvas = await this.building?.catch(() => undefined);
+    if (canvas && canvas === this.canvas) {
+      await draw(canvas);
+    }
+  }
+
+  /**
+   * Runs a fill's turns outside Angular: they change no bound value, so they need no change detection
+   * each; the progress bar follows its signal.
+   */
+  private outsideAngular(fill: () => Promise<void>): Promise<void> {
+    return this.zone.runOutsideAngular(fill);
   }
 
   private readAll(documents: KmlSource[]): Promise<FeatureCollection[]> {

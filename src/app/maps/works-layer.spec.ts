@@ -1,7 +1,25 @@
-import type { Feature } from 'geojson';
+import type { Feature, FeatureCollection } from 'geojson';
 
 import { GeotagEntry } from '../records/geotag';
-import { isWorksLayer, worksCollection, worksLayer } from './works-layer';
+import type { PaletteProfile } from './map-status-palette';
+import { WorksPopupForm, addWork, isWorksLayer, workFeature, worksLayer, worksPart } from './works-layer';
+
+/** What the readable entries of `data` draw, in order. */
+function worksCollection(
+  data: readonly GeotagEntry[],
+  profile: PaletteProfile | undefined,
+  popup: WorksPopupForm,
+): FeatureCollection {
+  const features = data.map((entry) => workFeature(entry, profile, popup));
+  return { type: 'FeatureCollection', features: features.filter((f): f is Feature => f !== undefined) };
+}
+
+/** A part of a works layer filled with `collection`, off any map. */
+function drawnWorks(collection: FeatureCollection, profile: PaletteProfile | undefined) {
+  const part = worksPart(profile);
+  collection.features.forEach((feature) => addWork(part, feature));
+  return part;
+}
 
 const point = (lng: number, lat: number): Feature => ({
   type: 'Feature',
@@ -53,26 +71,22 @@ describe('works layer', () => {
     expect(feature.properties).toEqual(properties);
   });
 
-  it('reads no list as no works', () => {
-    expect(worksCollection(undefined, 'exact', 'name').features).toEqual([]);
-    expect(worksCollection(null, 'exact', 'name').features).toEqual([]);
-  });
-
   it('draws the other works when one geometry cannot be drawn', () => {
     const broken = [{ type: 'Polygon' }, { type: 'Circle', coordinates: [74, 26] }].map((geometry) =>
       entry(JSON.stringify([{ type: 'Feature', properties: {}, geometry }]), { title: 'Broken' }),
     );
     const data = [...broken, entry(JSON.stringify([point(74.1, 26.1)]), { title: 'Drawn' })];
-    const layer = worksLayer(worksCollection(data, undefined, 'name'), undefined, 'name');
+    const layer = drawnWorks(worksCollection(data, undefined, 'name'), undefined);
     const drawn = layer.getLayers() as L.Marker[];
     expect(drawn.map((l) => (l.feature?.properties as { name: string }).name)).toEqual(['Drawn - Digging']);
   });
 
   it('tags every layer it creates and colours points as circle markers by status', () => {
     const collection = worksCollection([entry(JSON.stringify([point(74, 26)]))], 'exact', 'name');
-    const layer = worksLayer(collection, 'exact', 'name');
-    const [marker] = layer.getLayers() as L.CircleMarker[];
-    expect(isWorksLayer(layer)).toBe(true);
+    const part = drawnWorks(collection, 'exact');
+    const [marker] = part.getLayers() as L.CircleMarker[];
+    expect(isWorksLayer(worksLayer('name'))).toBe(true);
+    expect(isWorksLayer(part)).toBe(true);
     expect(isWorksLayer(marker)).toBe(true);
     expect(marker.options).toMatchObject({
       radius: 8,
@@ -117,7 +131,7 @@ describe('works layer', () => {
   ])('with the threshold profile colours a %j: line and fill as the palette says', (geometry, colours) => {
     const location = JSON.stringify([{ type: 'Feature', properties: {}, geometry }]);
     const collection = worksCollection([entry(location, { status: '2' })], 'threshold', 'name');
-    const [drawn] = worksLayer(collection, 'threshold', 'name').getLayers() as L.Path[];
+    const [drawn] = drawnWorks(collection, 'threshold').getLayers() as L.Path[];
     expect(drawn.options).toMatchObject(colours);
   });
 });

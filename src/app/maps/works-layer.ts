@@ -1,6 +1,7 @@
-import type { Feature, FeatureCollection } from 'geojson';
+import type { Feature } from 'geojson';
 
 import { GeotagEntry, readLocationGeoJson } from '../records/geotag';
+import { FeatureShape, shareFeatureWithParts } from './feature-parts';
 import L from './leaflet';
 import { PaletteProfile, statusColours } from './map-status-palette';
 import { nameAndDescriptionPopup, namePopup } from './popups';
@@ -41,32 +42,31 @@ function firstFeature(entry: GeotagEntry): Feature | undefined {
   return typeof feature.geometry === 'object' && feature.geometry !== null ? feature : undefined;
 }
 
-/** The works as one feature collection: the first feature of each readable entry, in the list's order. */
-export function worksCollection(
-  data: readonly GeotagEntry[] | null | undefined,
+/**
+ * What a work draws: the first feature of its `location`, with its name and, as the map asks, its status
+ * and description; undefined when the entry cannot be drawn.
+ */
+export function workFeature(
+  entry: GeotagEntry,
   profile: PaletteProfile | undefined,
   popup: WorksPopupForm,
-): FeatureCollection {
-  const features: Feature[] = [];
-  for (const entry of data ?? []) {
-    const feature = firstFeature(entry);
-    if (!feature) {
-      continue;
-    }
-    const properties: WorksProperties = { name: `${text(entry.title)} - ${text(entry.activity_name)}` };
-    if (profile) {
-      properties.status = entry.status;
-    }
-    if (popup === 'nameAndDescription') {
-      properties.description = text(entry.activity_description);
-    }
-    features.push({
-      type: 'Feature',
-      geometry: feature.geometry,
-      properties: { ...feature.properties, ...properties },
-    });
+): Feature | undefined {
+  const feature = firstFeature(entry);
+  if (!feature) {
+    return undefined;
   }
-  return { type: 'FeatureCollection', features };
+  const properties: WorksProperties = { name: `${text(entry.title)} - ${text(entry.activity_name)}` };
+  if (profile) {
+    properties.status = entry.status;
+  }
+  if (popup === 'nameAndDescription') {
+    properties.description = text(entry.activity_description);
+  }
+  return {
+    type: 'Feature',
+    geometry: feature.geometry,
+    properties: { ...feature.properties, ...properties },
+  };
 }
 
 function worksPopup(properties: WorksProperties, popup: WorksPopupForm): HTMLElement {
@@ -75,15 +75,29 @@ function worksPopup(properties: WorksProperties, popup: WorksPopupForm): HTMLEle
     : namePopup(properties.name);
 }
 
-/** One GeoJSON layer of the works, coloured by the palette profile or in the map view's defaults. */
-export function worksLayer(
-  collection: FeatureCollection,
-  profile: PaletteProfile | undefined,
-  popup: WorksPopupForm,
-): L.GeoJSON {
-  const layer = L.geoJSON(undefined, {
+/**
+ * The works layer, empty: its parts (`worksPart`) hold the works. One popup serves the whole layer, opened
+ * on the work tapped and built then, so that thousands of works cost neither a popup each nor DOM up front.
+ */
+export function worksLayer(popup: WorksPopupForm): L.FeatureGroup {
+  const layer = L.featureGroup();
+  layer.bindPopup((tapped) =>
+    worksPopup((tapped as FeatureShape).feature?.properties as WorksProperties, popup),
+  );
+  tagAsWorks(layer);
+  return layer;
+}
+
+/**
+ * A part of the works layer, empty, coloured by the palette profile or in the map view's defaults; its
+ * shapes are drawn in `pane`. Fill it through `addWork`.
+ */
+export function worksPart(profile: PaletteProfile | undefined, pane?: string): L.GeoJSON {
+  const part = L.geoJSON(undefined, {
     // Works are for reference: the drawing tool neither edits nor snaps to them.
     pmIgnore: true,
+    // unset rather than undefined, which would replace Leaflet's default pane
+    ...(pane ? { pane } : {}),
     // The style also lands on the circle markers of points, after `pointToLayer`, so it keeps their fill.
     style: profile
       ? (feature) => {
@@ -98,6 +112,7 @@ export function worksLayer(
       const { line, fill } = statusColours(profile, (feature.properties as WorksProperties).status);
       return L.circleMarker(latlng, {
         pmIgnore: true,
+        ...(pane ? { pane } : {}),
         radius: 8,
         weight: 1,
         opacity: 1,
@@ -106,20 +121,26 @@ export function worksLayer(
         fillOpacity: 0.8,
       });
     },
-    onEachFeature: (_feature, featureLayer) => tagAsWorks(featureLayer),
+    onEachFeature: (feature, featureLayer) => {
+      tagAsWorks(featureLayer);
+      shareFeatureWithParts(feature, featureLayer);
+    },
   });
-  // One popup for the whole layer, opened on the work tapped and built then, so that thousands of works
-  // cost neither a popup each nor DOM up front.
-  layer.bindPopup((tapped) =>
-    worksPopup((tapped as L.Layer & { feature: Feature }).feature.properties as WorksProperties, popup),
-  );
-  for (const feature of collection.features) {
-    try {
-      layer.addData(feature);
-    } catch {
-      // A geometry the map view cannot draw (no coordinates, an unknown type) skips its work only.
-    }
+  tagAsWorks(part);
+  return part;
+}
+
+/**
+ * Adds a work's feature to a part of the works layer; a geometry the map view cannot draw (no
+ * coordinates, an unknown type) skips the work.
+ */
+export function addWork(part: L.GeoJSON, feature: Feature | undefined): void {
+  if (!feature) {
+    return;
   }
-  tagAsWorks(layer);
-  return layer;
+  try {
+    part.addData(feature);
+  } catch {
+    // the other works are drawn all the same
+  }
 }

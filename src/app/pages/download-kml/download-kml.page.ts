@@ -29,6 +29,8 @@ function appended<T>(options: T[], entries: readonly T[] | null | undefined): T[
 })
 export class DownloadKMLPage implements OnInit {
   private readonly map = inject(MapService);
+  /** the header's progress bar, while works or KML take a while to fill the map */
+  readonly mapFilling = this.map.filling;
   private readonly auth = inject(AuthService);
   private readonly env = inject(EnvService);
   private readonly browser = inject(SystemBrowser);
@@ -65,7 +67,7 @@ export class DownloadKMLPage implements OnInit {
     try {
       const reply = await this.worksListing.run(this.auth.getGeoJson(panchayatId));
       if (reply !== DROPPED) {
-        this.map.drawWorksLayer(reply.data, undefined, 'name');
+        await this.map.drawWorksLayer(reply.data, undefined, 'name');
       }
     } catch (error) {
       log.error('Works not loaded', error);

@@ -16,6 +16,8 @@ import { log } from '../../services/log';
 })
 export class ShowGeojsonPage implements OnInit {
   private readonly map = inject(MapService);
+  /** the header's progress bar, while works or KML take a while to fill the map */
+  readonly mapFilling = this.map.filling;
   private readonly auth = inject(AuthService);
 
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
@@ -38,9 +40,9 @@ export class ShowGeojsonPage implements OnInit {
       // Without a position the map is built all the same; its own locate may still find the phone.
     }
     const built = this.map.loadmap(this.mapArea.nativeElement, 'allGeotag');
-    // The map exists once `loadmap` has started; the works go on it at once, before the resize delay.
-    this.map.drawWorksLayer(data, 'threshold', 'nameAndDescription');
-    await built;
+    // The map exists once `loadmap` has started; the works go on it as soon as its first view stands.
+    const drawn = this.map.drawWorksLayer(data, 'threshold', 'nameAndDescription');
+    await Promise.all([built, drawn]);
   }
 
   ionViewDidEnter(): void {

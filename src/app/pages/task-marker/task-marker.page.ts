@@ -34,6 +34,8 @@ function readJsonParameter(text: string | null): unknown {
 })
 export class TaskMarkerPage implements OnInit {
   private readonly map = inject(MapService);
+  /** the header's progress bar, while works or KML take a while to fill the map */
+  readonly mapFilling = this.map.filling;
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertService);

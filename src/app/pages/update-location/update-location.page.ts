@@ -26,6 +26,8 @@ import { buildLocationUpdate } from './location-update';
 })
 export class UpdateLocationPage implements OnInit {
   private readonly map = inject(MapService);
+  /** the header's progress bar, while works or KML take a while to fill the map */
+  readonly mapFilling = this.map.filling;
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertService);
   private readonly auth = inject(AuthService);

@@ -27,16 +27,3 @@ export function pairedRatios(side: readonly number[], baseline: readonly number[
   }
   return figuresOf(side.map((value, round) => value / baseline[round]));
 }
-
-/**
- * One side against another, order statistic by order statistic: best run against best run, median
- * against median, worst against worst (so `max` is the ratio of the worst runs, the one judged).
- */
-export function ratioFigures(side: Figures, baseline: Figures): Figures {
-  return {
-    min: side.min / baseline.min,
-    median: side.median / baseline.median,
-    max: side.max / baseline.max,
-    runs: Math.min(side.runs, baseline.runs),
-  };
-}

@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { ensureBuilt } from '../server/build';
 import { startStandIn } from '../server/listen';
 import { interleaved, launchBenchBrowser, PHONE_SLOWDOWN, watchedPage } from './browser';
-import { figuresOf, ratioFigures } from './figures';
+import { figuresOf, pairedRatios } from './figures';
 import { estimatedTransferKb } from './bundle';
 import { LOGIN_READINESS, loginEnabledAt, scriptsReceived, settledAt } from './login-readiness';
 import { ensureShellBuilt, serveShell } from './login-shell';
@@ -103,9 +103,10 @@ export async function benchLogin(): Promise<TargetLine[]> {
     }
     const worstOwn = profiled.reduce((a, b) => (b.mostOwnCode.app > a.mostOwnCode.app ? b : a));
     const worstLongest = profiled.reduce((a, b) => (b.longest.total > a.longest.total ? b : a));
-    const appEnabled = figuresOf(app.map((r) => r.enabledMs));
-    const shellEnabled = figuresOf(bare.map((r) => r.enabledMs));
-    const routerlessEnabled = figuresOf(withoutRouter.map((r) => r.enabledMs));
+    const enabledMs = (runs: readonly { enabledMs: number }[]) => runs.map((r) => r.enabledMs);
+    const appEnabled = figuresOf(enabledMs(app));
+    const shellEnabled = figuresOf(enabledMs(bare));
+    const routerlessEnabled = figuresOf(enabledMs(withoutRouter));
     const lines = [
       reported(
         `login: navigation → enabled "Log In Now" (key pair made), app (${PHONE_SLOWDOWN}×)`,
@@ -114,13 +115,17 @@ export async function benchLogin(): Promise<TargetLine[]> {
       ),
       reported(`login: the same, bare Angular + Ionic shell (${PHONE_SLOWDOWN}×)`, 'ms', shellEnabled),
       atMost(
-        'login: app / shell, time to enabled "Log In Now"',
+        'login: app / shell, time to enabled "Log In Now", per round',
         RATIO_LIMIT,
         '×',
-        ratioFigures(appEnabled, shellEnabled),
+        pairedRatios(enabledMs(app), enabledMs(bare)),
       ),
       reported(`login: the same, shell without the router (${PHONE_SLOWDOWN}×)`, 'ms', routerlessEnabled),
-      reported('login: app / shell without the router', '×', ratioFigures(appEnabled, routerlessEnabled)),
+      reported(
+        'login: app / shell without the router, per round',
+        '×',
+        pairedRatios(enabledMs(app), enabledMs(withoutRouter)),
+      ),
       {
         ...reported(
           'login: longest main-thread block, navigation → enabled',

@@ -167,9 +167,11 @@ test('2,000 works over a district all show, with their popups, and the progress 
           HERE.latitude - 0.25 + (i % 500) * 0.001,
         ),
   );
-  // a phone's speed, so that filling the map takes more than a moment; the progress bar is noted whenever it shows
+  test.setTimeout(120_000);
+  // a slow phone's speed, so that filling the map takes well over a moment on any machine; the progress bar
+  // is noted whenever it shows
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
   await page.addInitScript(() => {
     new MutationObserver(() => {
       if (document.querySelector('app-show-geojson ion-header ion-progress-bar[type="indeterminate"]')) {

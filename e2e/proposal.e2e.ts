@@ -52,6 +52,16 @@ async function drawAndReturn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/task$/);
 }
 
+/** Takes the site photo with the camera, which the browser serves as a file chooser. */
+async function takeSitePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: 'Take the site photo' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+}
+
 async function reachStepTwo(page: Page, context: BrowserContext, server: RunningStandIn): Promise<void> {
   await openForm(page, context, server);
   await fillStepOne(page);
@@ -80,12 +90,7 @@ test('a JTA creates a proposal with a drawn area and a site photo', async ({ pag
   await fillStepTwo(page);
   // every field now holds a value, so no "Required" is left (and the photo button has stopped moving)
   await expect(form(page).locator('control-message', { hasText: 'Required' })).toHaveCount(0);
-  const chooser = page.waitForEvent('filechooser');
-  await form(page).getByRole('button', { name: 'Take the site photo' }).click();
-  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+  await takeSitePhoto(page);
   await expect(form(page).getByText('- 1 file selected / - 1 फ़ाइल चयनित')).toBeVisible();
 
   await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
@@ -319,12 +324,7 @@ for (const [failure, fault] of [
   }) => {
     await reachStepTwo(page, context, server);
     await fillStepTwo(page);
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: 'Take the site photo' }).click();
-    await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+    await takeSitePhoto(page);
     server.faults.set('upload_plan_photos_api', fault);
 
     await form(page).locator('ion-footer ion-button', { hasText: 'Submit' }).click();
@@ -348,12 +348,7 @@ test("a create reply without the proposal's id sends no photo upload and says th
 }) => {
   await reachStepTwo(page, context, server);
   await fillStepTwo(page);
-  const chooser = page.waitForEvent('filechooser');
-  await form(page).getByRole('button', { name: 'Take the site photo' }).click();
-  await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBytes()) });
+  await takeSitePhoto(page);
   server.faults.set('auth/add_new_plan', {
     kind: 'body',
     status: 201,

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import type { RunningStandIn } from '../server/listen';
 import { expect, test } from './support/fixtures';
+import { openMenu } from './support/sign-in';
 import { autoSignIn } from './support/stored-sign-in';
 
 const HERE = { latitude: 26.755421, longitude: 74.267578 };
@@ -121,7 +122,7 @@ test("the proposal list's map button opens the same map of the caller's area", a
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
   await autoSignIn(page, server);
-  await page.locator('app-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-dashboard ion-menu-button'));
   await page.locator('ion-menu ion-item', { hasText: 'All Proposal' }).click();
   await expect(page.locator('app-task-list app-plan-card').first()).toBeVisible();
   await page.locator('app-task-list').getByRole('button', { name: /map/i }).click();

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { openMenu } from './support/sign-in';
 import { autoSignIn } from './support/stored-sign-in';
 
 const DEVANAGARI_FONT = /noto-sans-devanagari-devanagari-\d+-normal[^/]*\.woff2$/;
@@ -19,7 +20,7 @@ test('the Devanagari font is fetched only once Hindi text shows, and then draws 
   expect(fetched, 'fetched for a screen without Devanagari').toEqual([]);
 
   await autoSignIn(page, server, 'jta@tarvo.test');
-  await page.locator('app-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-dashboard ion-menu-button'));
   await page.locator('ion-menu ion-item', { hasText: 'Create Proposal' }).click();
   const heading = page.locator('app-task h2', { hasText: 'परियोजना विवरण' });
   await expect(heading).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openMenu } from './support/sign-in';
 import { autoSignIn } from './support/stored-sign-in';
 
 const screen = (page: Page) => page.locator('app-download-kml');
@@ -25,7 +26,7 @@ test("a JTA sees a panchayat's works and two projects' KML, and downloads the ex
   server,
 }) => {
   await autoSignIn(page, server);
-  await page.locator('app-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-dashboard ion-menu-button'));
   await page.locator('ion-menu ion-item', { hasText: 'Download KML' }).click();
   await expect(screen(page).locator('ion-title')).toHaveText('Download KML');
   await expect(screen(page).locator('.leaflet-container')).toBeVisible();
@@ -97,7 +98,7 @@ test("a JTA sees a panchayat's works and two projects' KML, and downloads the ex
 
 test('a refused works request keeps the works of the earlier choice', async ({ page, server }) => {
   await autoSignIn(page, server);
-  await page.locator('app-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-dashboard ion-menu-button'));
   await page.locator('ion-menu ion-item', { hasText: 'Download KML' }).click();
   await choose(page, 'Gram Panchayat', 'Amberly');
   const paths = screen(page).locator('path.leaflet-interactive');

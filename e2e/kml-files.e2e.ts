@@ -9,7 +9,7 @@ import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
 import { expect, test } from './support/fixtures';
 import { chooseOption } from './support/selects';
-import { signIn, toasts } from './support/sign-in';
+import { signIn, toasts, openMenu } from './support/sign-in';
 
 const POND_KML = readFileSync(join(__dirname, '..', 'server', 'fixtures', 'kml', 'amberly-pond.kml'));
 const PICKED_NAME = 'Pond & bund survey.kml';
@@ -33,7 +33,7 @@ function uploadScreen(page: Page) {
 /** Signs the JTA in and opens "KML List" from the side menu. */
 async function openListFromMenu(page: Page) {
   await signIn(page, 'jta@tarvo.test');
-  await page.locator('app-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-dashboard ion-menu-button'));
   await page.locator('ion-menu').getByText('KML List').click();
   const list = listScreen(page);
   await expect(list.root.locator('ion-title')).toHaveText('KML List');

@@ -4,7 +4,7 @@ import { RunningStandIn, startStandIn } from '../server/listen';
 import { generateTlsIdentity } from '../server/tls';
 import { chromiumLaunchOptions } from './support/chromium';
 import { expect, test as base } from './support/fixtures';
-import { signIn } from './support/sign-in';
+import { signIn, openMenu } from './support/sign-in';
 import { openInApp } from './support/stored-sign-in';
 
 // Chromium trusts the pinned key and nothing else: no CA, no other certificate.
@@ -60,7 +60,7 @@ test('with the server restarted on another certificate every request fails and n
   const impostor = await startStandIn({ port, tls: OTHER });
   try {
     const lines = consoleLines(page);
-    await page.locator('app-common-dashboard ion-menu-button').click();
+    await openMenu(page, page.locator('app-common-dashboard ion-menu-button'));
     await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
     await expect.poll(() => lines.some((l) => l.includes('Sign-out failed'))).toBe(true);
     await expect(page).toHaveURL(/\/common-dashboard$/);

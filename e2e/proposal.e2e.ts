@@ -4,6 +4,7 @@ import type { RunningStandIn } from '../server/listen';
 import { jpegBytes } from '../server/test-client';
 import { drawTriangle } from './support/drawing';
 import { expect, test } from './support/fixtures';
+import { openMenu } from './support/sign-in';
 import { autoSignIn } from './support/stored-sign-in';
 
 const HERE = { latitude: 26.755421, longitude: 74.267578 };
@@ -28,7 +29,7 @@ async function openForm(page: Page, context: BrowserContext, server: RunningStan
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
   await autoSignIn(page, server, 'jta@tarvo.test');
-  await page.locator('app-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-dashboard ion-menu-button'));
   await page.locator('ion-menu ion-item', { hasText: 'Create Proposal' }).click();
   await expect(form(page).locator('ion-title')).toHaveText('Create Proposal');
 }

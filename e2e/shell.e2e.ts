@@ -1,6 +1,6 @@
 import type { Fault } from '../server/faults';
 import { expect, test } from './support/fixtures';
-import { COMMON_MENU, DEMO_PASSWORD, JTA_MENU, signIn, signInWithForm } from './support/sign-in';
+import { COMMON_MENU, DEMO_PASSWORD, JTA_MENU, signIn, signInWithForm, openMenu } from './support/sign-in';
 import { pressBack } from './support/gestures';
 import { autoSignIn, storedEntryCount } from './support/stored-sign-in';
 
@@ -78,7 +78,7 @@ test.describe('the side menu', () => {
 
   test('opens from the menu button in a narrow window and closes on an entry', async ({ page }) => {
     await page.goto('/folder/x');
-    await page.locator('app-folder ion-menu-button').click();
+    await openMenu(page, page.locator('app-folder ion-menu-button'));
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
     await menu.getByText('About').click();
@@ -90,7 +90,7 @@ test.describe('the side menu', () => {
 test.describe('the hardware back button', () => {
   test('goes back one screen away from login and the dashboards', async ({ page }) => {
     await page.goto('/folder/first');
-    await page.locator('app-folder ion-menu-button').click();
+    await openMenu(page, page.locator('app-folder ion-menu-button'));
     await page.locator('ion-menu').getByText('About').click();
     await expect(page.locator('app-about ion-title')).toBeVisible();
     // An open menu takes the back button first, so wait until it has closed.
@@ -164,7 +164,7 @@ test('sign-out from the menu clears the stored sign-in and returns to login', as
   expect(await storedEntryCount(page)).toBe(2);
   await page.evaluate(() => localStorage.setItem('left', 'over'));
 
-  await page.locator('app-common-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-common-dashboard ion-menu-button'));
   await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
@@ -177,7 +177,7 @@ test('sign-out from the menu clears the stored sign-in and returns to login', as
 test('a refused sign-out keeps the user where they are', async ({ page, server }) => {
   await autoSignIn(page, server, 'bdo@tarvo.test');
   server.faults.set('auth/logout', { kind: 'status', status: 401 });
-  await page.locator('app-common-dashboard ion-menu-button').click();
+  await openMenu(page, page.locator('app-common-dashboard ion-menu-button'));
   await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
   await expect.poll(() => server.journal.of('auth/logout').length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -40,10 +40,21 @@ export function toasts(page: Page): Locator {
   return page.locator('ion-toast .toast-message');
 }
 
+/**
+ * Opens the side menu with a menu button and waits until it has finished sliding in: an entry tapped
+ * while the menu still opens navigates, but leaves the menu open over the next screen.
+ */
+export async function openMenu(page: Page, button = page.locator('ion-menu-button:visible')): Promise<void> {
+  await button.click();
+  const menu = page.locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+}
+
 /** The titles of the side menu's entries, once the menu button has opened it. */
 export async function menuTitles(page: Page): Promise<Locator> {
-  await page.locator('ion-menu-button:visible').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openMenu(page);
   return page.locator('ion-menu ion-item ion-label');
 }
 
@@ -51,7 +62,7 @@ export async function menuTitles(page: Page): Promise<Locator> {
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
   const item = page.locator('ion-menu ion-item', { hasText: entry });
   if (!(await item.isVisible())) {
-    await page.locator('ion-menu-button:visible').click();
+    await openMenu(page);
   }
   await item.click();
 }

@@ -7,7 +7,7 @@
  * where it is used.
  *
  * The bundle file names are Ionic's own and not a public interface; this list is the one place that
- * names them, and its spec checks them against the installed Ionic's bundle table, so an upgrade that
+ * names them, and its test checks them against the installed Ionic's bundle table, so an upgrade that
  * renames or regroups them fails a test rather than undoing the preload unseen.
  */
 export function preloadFirstScreen(): void {
